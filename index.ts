@@ -1,8 +1,5 @@
-import { registerRootComponent } from 'expo';
+import { main } from '@/main';
+import { registerPlatformServices } from '@/platform/service-registrations';
 
-import App from './App';
-
-// registerRootComponent calls AppRegistry.registerComponent('main', () => App);
-// It also ensures that whether you load the app in Expo Go or in a native build,
-// the environment is set up appropriately
-registerRootComponent(App);
+registerPlatformServices();
+void main();

@@ -1,0 +1,71 @@
+import {
+  openPhone,
+  saveScreenshot,
+  shownLocation,
+  startJourney,
+  type Journey,
+  type PhonePage,
+} from './support';
+
+let journey: Journey;
+const phones: PhonePage[] = [];
+
+beforeAll(async () => {
+  journey = await startJourney();
+});
+
+afterAll(async () => {
+  await journey?.close();
+});
+
+afterEach(async () => {
+  for (const phone of phones.splice(0)) {
+    expect(phone.problems()).toEqual([]);
+    await phone.context.close();
+  }
+});
+
+async function open(location: string) {
+  const phone = await openPhone(journey, location);
+  phones.push(phone);
+  return phone.page;
+}
+
+describe('locations', () => {
+  test.each([
+    ['/', 'RegistrationScreen', '/'],
+    ['/HOME', 'HomeScreen', '/HOME'],
+    ['/home/', 'HomeScreen', '/home'],
+    ['/catalogue?category=7', 'CatalogueScreen', '/catalogue?category=7'],
+    ['/role-selection', 'RoleSelectionScreen', '/role-selection'],
+    ['/Take-Picture/', 'TakePictureScreen', '/Take-Picture'],
+  ])('%s shows %s', async (location, screen, shown) => {
+    const page = await open(location);
+    await page.getByText(screen, { exact: true }).waitFor();
+    expect(shownLocation(page)).toBe(shown);
+    expect(await page.title()).toBe('Velmira');
+    expect(await page.locator('html').getAttribute('lang')).toBe('en-US');
+  });
+
+  test.each(['/nowhere', '/home/more'])('%s shows the not-found page', async (location) => {
+    const page = await open(location);
+    await page.getByRole('heading', { name: 'Page Not Found' }).waitFor();
+    const error = page.getByText(`RouteError: no routes for location: ${location}`, {
+      exact: true,
+    });
+    await error.waitFor();
+    await saveScreenshot(page, `not-found${location.replaceAll('/', '-')}`);
+
+    await page.getByRole('button', { name: 'Home' }).click();
+    await page.getByText('RegistrationScreen', { exact: true }).waitFor();
+    expect(shownLocation(page)).toBe('/');
+  });
+
+  test('the error text of the not-found page can be selected', async () => {
+    const page = await open('/nowhere?x=1');
+    const error = page.getByText('RouteError: no routes for location: /nowhere?x=1');
+    await error.waitFor();
+    const userSelect = await error.evaluate((node) => getComputedStyle(node).userSelect);
+    expect(userSelect).not.toBe('none');
+  });
+});

@@ -1,0 +1,97 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
+
+import { startDemoBackend } from '../demo-backend/server';
+import { startStaticServer } from '../scripts/static-server';
+
+export const phoneViewport = { width: 390, height: 844 };
+const screenshotDir = path.join(__dirname, '..', 'e2e-output', 'screenshots');
+
+function requiredEnv(name: string): string {
+  const value = process.env[name];
+  if (!value) throw new Error(`${name} is not set: run the journeys with npm run test:e2e`);
+  return value;
+}
+
+/** The port the web build was built to call its backend on. */
+export const backendPort = () => Number(requiredEnv('E2E_BACKEND_PORT'));
+
+export type Journey = {
+  browser: Browser;
+  appUrl: string;
+  close: () => Promise<void>;
+};
+
+/** Serves the web build, starts the demo backend (unless told not to) and a browser. */
+export async function startJourney({ backend = true } = {}): Promise<Journey> {
+  const web = await startStaticServer({ root: requiredEnv('E2E_WEB_ROOT') });
+  const api = backend ? await startDemoBackend({ port: backendPort() }) : null;
+  const browser = await chromium.launch({
+    executablePath: requiredEnv('CHROMIUM_PATH'),
+    args: [
+      '--disable-gpu',
+      '--disable-quic',
+      '--no-first-run',
+      '--disable-background-networking',
+      '--disable-component-update',
+      '--disable-sync',
+    ],
+  });
+  return {
+    browser,
+    appUrl: web.url,
+    close: async () => {
+      await browser.close();
+      await api?.close();
+      await web.close();
+    },
+  };
+}
+
+export type PhonePage = {
+  page: Page;
+  context: BrowserContext;
+  /** Console errors and page errors seen so far, except those matching `allowed`. */
+  problems: () => string[];
+};
+
+/** A fresh phone-sized browser context with every console error and page error recorded. */
+export async function openPhone(
+  journey: Journey,
+  location: string,
+  { allowed = [] as RegExp[] } = {},
+): Promise<PhonePage> {
+  const context = await journey.browser.newContext({
+    viewport: phoneViewport,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    locale: 'en-US',
+  });
+  const page = await context.newPage();
+  const seen: string[] = [];
+  page.on('console', (message) => {
+    if (message.type() === 'error') seen.push(`console: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => seen.push(`page error: ${error.message}`));
+  await page.goto(journey.appUrl + location);
+  return {
+    page,
+    context,
+    problems: () => seen.filter((line) => !allowed.some((pattern) => pattern.test(line))),
+  };
+}
+
+/** Saves a screenshot for people to look at; the folder is not committed. */
+export async function saveScreenshot(page: Page, name: string): Promise<void> {
+  fs.mkdirSync(screenshotDir, { recursive: true });
+  await page.screenshot({ path: path.join(screenshotDir, `${name}.png`) });
+}
+
+/** The path and query that the address bar shows. */
+export function shownLocation(page: Page): string {
+  const url = new URL(page.url());
+  return url.pathname + url.search;
+}

@@ -1,0 +1,50 @@
+// Builds the web app against a local backend port and runs the browser journeys in Chromium.
+import { spawnSync } from 'node:child_process';
+import { createRequire } from 'node:module';
+import net from 'node:net';
+
+const require = createRequire(import.meta.url);
+const { findChromium } = require('./chromium-path.js');
+
+const chromium = findChromium();
+if (chromium === null) {
+  const banner = [
+    '',
+    '!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!',
+    '!! No Chromium found (neither CHROMIUM_PATH nor chromium on the PATH).     !!',
+    '!! The browser journeys did NOT run. Install it: apt-get install chromium  !!',
+    '!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!',
+    '',
+  ].join('\n');
+  console.error(banner);
+  process.exit(process.env.CI ? 1 : 0);
+}
+
+function freePort() {
+  return new Promise((resolve, reject) => {
+    const server = net.createServer();
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      server.close(() => resolve(port));
+    });
+  });
+}
+
+function run(command, args, env) {
+  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
+  if (result.status !== 0) process.exit(result.status ?? 1);
+}
+
+const backendPort = await freePort();
+const webRoot = 'e2e-output/web';
+
+run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot], {
+  EXPO_NO_TELEMETRY: '1',
+  EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${backendPort}`,
+});
+run('npx', ['jest', '-c', 'e2e/jest.config.js', '--runInBand', ...process.argv.slice(2)], {
+  CHROMIUM_PATH: chromium,
+  E2E_WEB_ROOT: webRoot,
+  E2E_BACKEND_PORT: String(backendPort),
+});

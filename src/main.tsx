@@ -1,0 +1,38 @@
+import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
+import type { ComponentProps } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MaterialIcon } from '@/platform/material-icon';
+import { MessageBarHost } from '@/platform/message-bar-host';
+import { SharedObjectScope, type SharedObjectEntry } from '@/platform/shared-object-scope';
+import { AppTheme } from '@/theme/app-theme';
+import { AppNavigator } from '@/utils/app-router';
+
+/** The shared objects that screens look up by type. */
+const sharedObjects: readonly SharedObjectEntry[] = [];
+
+// One icon font for the whole app: Paper draws its own icons from MaterialIcons too.
+const paperSettings: ComponentProps<typeof PaperProvider>['settings'] = { icon: MaterialIcon };
+
+/** The root view: shared-object scope, theme, message bars and the navigator. */
+export function MyApp() {
+  return (
+    <SharedObjectScope entries={sharedObjects}>
+      <SafeAreaProvider>
+        <PaperProvider theme={AppTheme.lightTheme} settings={paperSettings}>
+          <MessageBarHost>
+            <StatusBar style="dark" />
+            <AppNavigator />
+          </MessageBarHost>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </SharedObjectScope>
+  );
+}
+
+/** Binds the UI toolkit to the platform and shows the root view. */
+export async function main(): Promise<void> {
+  registerRootComponent(MyApp);
+}

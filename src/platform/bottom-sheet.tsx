@@ -1,0 +1,127 @@
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Portal } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useDismissKeys } from '@/platform/use-dismiss-keys';
+import { useAppTheme } from '@/theme/app-theme';
+
+type Props = {
+  visible: boolean;
+  onDismiss: () => void;
+  /** What a screen reader calls the sheet. */
+  accessibilityLabel: string;
+  children: ReactNode;
+};
+
+const slideMs = 250;
+
+/**
+ * A modal sheet that rises from the bottom edge. A tap outside it, a drag down and the back
+ * action close it.
+ */
+export function BottomSheet({ visible, onDismiss, accessibilityLabel, children }: Props) {
+  const theme = useAppTheme();
+  const insets = useSafeAreaInsets();
+  const [mounted, setMounted] = useState(visible);
+  const [height, setHeight] = useState(400);
+  const [progress] = useState(() => new Animated.Value(0));
+  const [drag] = useState(() => new Animated.Value(0));
+  // Stays mounted while it slides out after `visible` went false.
+  if (visible && !mounted) setMounted(true);
+
+  useEffect(() => {
+    if (visible) {
+      drag.setValue(0);
+      Animated.timing(progress, { toValue: 1, duration: slideMs, useNativeDriver: false }).start();
+    } else {
+      Animated.timing(progress, { toValue: 0, duration: slideMs, useNativeDriver: false }).start(
+        ({ finished }) => finished && setMounted(false),
+      );
+    }
+  }, [visible, progress, drag]);
+
+  useDismissKeys(visible, onDismiss);
+
+  const panResponder = useMemo(
+    () =>
+      PanResponder.create({
+        onMoveShouldSetPanResponder: (_event, { dx, dy }) => dy > 4 && Math.abs(dy) > Math.abs(dx),
+        onPanResponderMove: (_event, { dy }) => drag.setValue(Math.max(0, dy)),
+        onPanResponderRelease: (_event, { dy, vy }) => {
+          if (dy > height / 4 || vy > 0.8) {
+            onDismiss();
+          } else {
+            Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start();
+          }
+        },
+        onPanResponderTerminate: () =>
+          Animated.spring(drag, { toValue: 0, useNativeDriver: false }).start(),
+      }),
+    [drag, height, onDismiss],
+  );
+
+  if (!mounted) return null;
+
+  const slide = progress.interpolate({ inputRange: [0, 1], outputRange: [height, 0] });
+  return (
+    <Portal>
+      <View style={StyleSheet.absoluteFill} pointerEvents={visible ? 'auto' : 'none'}>
+        <Animated.View
+          style={[
+            StyleSheet.absoluteFill,
+            { backgroundColor: theme.colors.backdrop, opacity: progress },
+          ]}
+        >
+          <Pressable
+            style={styles.fill}
+            onPress={onDismiss}
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+          />
+        </Animated.View>
+        <Animated.View
+          role="dialog"
+          aria-modal
+          accessibilityLabel={accessibilityLabel}
+          accessibilityViewIsModal
+          onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
+          style={[
+            styles.sheet,
+            {
+              backgroundColor: theme.colors.elevation.level1,
+              paddingBottom: 24 + insets.bottom,
+              transform: [{ translateY: Animated.add(slide, drag) }],
+            },
+          ]}
+          {...panResponder.panHandlers}
+        >
+          <View style={[styles.handle, { backgroundColor: theme.palette.taupe }]} />
+          {children}
+        </Animated.View>
+      </View>
+    </Portal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    bottom: 0,
+    borderTopLeftRadius: 28,
+    borderTopRightRadius: 28,
+    paddingHorizontal: 24,
+    paddingTop: 12,
+  },
+  handle: {
+    alignSelf: 'center',
+    width: 32,
+    height: 4,
+    borderRadius: 2,
+    marginBottom: 20,
+    opacity: 0.6,
+  },
+});

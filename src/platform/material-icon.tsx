@@ -1,0 +1,44 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import type { ComponentProps } from 'react';
+import { StyleSheet } from 'react-native';
+
+type Props = {
+  /** A MaterialIcons name, such as "grid-view". */
+  name: string;
+  color?: string;
+  size: number;
+  direction?: 'rtl' | 'ltr';
+  allowFontScaling?: boolean;
+  testID?: string;
+};
+
+type IconName = ComponentProps<typeof MaterialIcons>['name'];
+
+/**
+ * Draws an icon of the MaterialIcons font, the only icon font the app ships. Icons are
+ * decoration: the control around them carries the name a screen reader says.
+ */
+export function MaterialIcon({ name, color, size, direction, allowFontScaling, testID }: Props) {
+  return (
+    <MaterialIcons
+      name={name as IconName}
+      color={color}
+      size={size}
+      allowFontScaling={allowFontScaling}
+      testID={testID}
+      style={[
+        styles.icon,
+        { lineHeight: size, transform: [{ scaleX: direction === 'rtl' ? -1 : 1 }] },
+      ]}
+      pointerEvents="none"
+      selectable={false}
+      aria-hidden
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  icon: { backgroundColor: 'transparent' },
+});

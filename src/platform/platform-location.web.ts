@@ -1,0 +1,19 @@
+/** The address that the browser was opened at. */
+export function initialPlatformLocation(): string {
+  return window.location.pathname + window.location.search;
+}
+
+/** Calls back when the browser moves to another address of the app (history or hash). */
+export function watchPlatformLocation(onLocation: (location: string) => void): () => void {
+  const listener = () => onLocation(initialPlatformLocation());
+  window.addEventListener('popstate', listener);
+  return () => window.removeEventListener('popstate', listener);
+}
+
+/**
+ * Shows the location in the address bar. The entry is replaced, not added: the app keeps
+ * no back history, so the browser's back button leaves it, as the back action does on a phone.
+ */
+export function showPlatformLocation(location: string): void {
+  if (initialPlatformLocation() !== location) window.history.replaceState(null, '', location);
+}

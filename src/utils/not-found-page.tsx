@@ -1,0 +1,39 @@
+import { StyleSheet, View } from 'react-native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+
+import { useAppTheme } from '@/theme/app-theme';
+import { matchLocation, routeErrorLabel } from '@/utils/locations';
+import { useRouter } from '@/utils/router';
+import { AppBar } from '@/widgets/app-bar';
+import { AppButton } from '@/widgets/app-button';
+import { AppText } from '@/widgets/app-text';
+
+type Props = NativeStackScreenProps<{ 'not-found': { location: string } }, 'not-found'>;
+
+/** The page of a location that matches no route. */
+export function NotFoundPage({ route }: Props) {
+  const router = useRouter();
+  const theme = useAppTheme();
+  const match = matchLocation(route.params.location);
+  const error = match.kind === 'not-found' ? match.error : '';
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
+      <AppBar title="Page Not Found" />
+      <View style={styles.body}>
+        <AppText variant="bodyMedium" selectable style={styles.error}>
+          {`${routeErrorLabel}: ${error}`}
+        </AppText>
+        <AppButton kind="text" onPress={() => router.go('/')}>
+          Home
+        </AppButton>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  body: { flex: 1, alignItems: 'center', justifyContent: 'center', padding: 16 },
+  error: { textAlign: 'center' },
+});

@@ -1,0 +1,62 @@
+import { StyleSheet } from 'react-native';
+import { Button, type ButtonProps } from 'react-native-paper';
+
+import { useAppTheme } from '@/theme/app-theme';
+
+type Props = Omit<ButtonProps, 'mode'> & {
+  /** filled: main actions; outlined: secondary actions; text: low-emphasis links. */
+  kind: 'filled' | 'outlined' | 'text';
+};
+
+/**
+ * A button in the theme's look. Whatever a caller sets through `style`, `contentStyle`,
+ * `labelStyle`, `buttonColor` or `textColor` replaces only those attributes.
+ */
+export function AppButton({
+  kind,
+  style,
+  contentStyle,
+  labelStyle,
+  buttonColor,
+  textColor,
+  ...rest
+}: Props) {
+  const { filledButton, outlinedButton } = useAppTheme().components;
+
+  if (kind === 'text') {
+    return (
+      <Button
+        mode="text"
+        buttonColor={buttonColor}
+        textColor={textColor}
+        style={style}
+        contentStyle={[styles.textContent, contentStyle]}
+        labelStyle={labelStyle}
+        {...rest}
+      />
+    );
+  }
+
+  const look = kind === 'filled' ? filledButton : outlinedButton;
+  const border =
+    kind === 'outlined'
+      ? { borderColor: outlinedButton.borderColor, borderWidth: outlinedButton.borderWidth }
+      : null;
+  return (
+    <Button
+      mode={kind === 'filled' ? 'contained' : 'outlined'}
+      buttonColor={buttonColor ?? look.backgroundColor}
+      textColor={textColor ?? look.foregroundColor}
+      style={[styles.stretch, { borderRadius: look.borderRadius }, border, style]}
+      contentStyle={[{ minHeight: look.minHeight }, contentStyle]}
+      labelStyle={[look.label, labelStyle]}
+      {...rest}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  stretch: { alignSelf: 'stretch' },
+  // Tap targets stay at least 48 high.
+  textContent: { minHeight: 48 },
+});

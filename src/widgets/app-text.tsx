@@ -1,0 +1,16 @@
+import { Text, type TextProps } from 'react-native-paper';
+
+import { useAppTheme, type TextRole } from '@/theme/app-theme';
+
+type Props = Omit<TextProps<never>, 'variant'> & {
+  /** The text role; body medium, the default text style, when not given. */
+  variant?: TextRole;
+};
+
+/** Text in one of the theme's text roles, with the role's colour unless `style` sets one. */
+export function AppText({ variant = 'bodyMedium', style, ...rest }: Props) {
+  const theme = useAppTheme();
+  return (
+    <Text variant={variant} style={[{ color: theme.textRoles[variant].color }, style]} {...rest} />
+  );
+}
