@@ -73,11 +73,13 @@ export function BottomSheet({ visible, onDismiss, accessibilityLabel, children }
             { backgroundColor: theme.colors.backdrop, opacity: progress },
           ]}
         >
+          {/* Screen readers skip it (the sheet is modal) and close by their escape gesture. */}
           <Pressable
             style={styles.fill}
             onPress={onDismiss}
             accessibilityRole="button"
             accessibilityLabel="Close"
+            testID="bottom-sheet-backdrop"
           />
         </Animated.View>
         <Animated.View
@@ -85,6 +87,7 @@ export function BottomSheet({ visible, onDismiss, accessibilityLabel, children }
           aria-modal
           accessibilityLabel={accessibilityLabel}
           accessibilityViewIsModal
+          onAccessibilityEscape={onDismiss}
           onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
           style={[
             styles.sheet,

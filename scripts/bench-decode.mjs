@@ -1,0 +1,120 @@
+// Compares decodeBody + readJson with TextDecoder + JSON.parse on a ~5 MB catalogue page.
+// Usage: node scripts/bench-decode.mjs
+import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { createRequire } from 'node:module';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
+import ts from 'typescript';
+
+const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+const require = createRequire(import.meta.url);
+
+/** Transpiles the listed src/ modules to CommonJS in a temp folder and requires them. */
+function loadModules(names) {
+  const outDir = mkdtempSync(join(tmpdir(), 'bench-decode-'));
+  try {
+    for (const name of [...names, 'platform/exception']) {
+      const source = readFileSync(join(root, 'src', `${name}.ts`), 'utf8');
+      const { outputText } = ts.transpileModule(source, {
+        compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
+      });
+      // Bare package names are resolved from the repo, since the output lives elsewhere.
+      const code = outputText.replace(
+        /require\("([^".][^"]*)"\)/g,
+        (_, id) => `require(${JSON.stringify(require.resolve(id))})`,
+      );
+      mkdirSync(dirname(join(outDir, name)), { recursive: true });
+      writeFileSync(join(outDir, `${name}.js`), code);
+    }
+    return names.map((name) => require(join(outDir, `${name}.js`)));
+  } finally {
+    rmSync(outDir, { recursive: true, force: true });
+  }
+}
+
+const [{ decodeBody }, { readJson }] = loadModules(['platform/charset', 'platform/json-reader']);
+
+function makeCatalogue(count) {
+  const names = ['Coupe femme', 'Balayage crème', 'Manucure française', 'Épilation', 'Massage'];
+  const providers = ['Salon Élodie', 'Studio Nails', 'Beauté & Co', 'Barbier Léon'];
+  const data = [];
+  for (let i = 0; i < count; i++) {
+    data.push({
+      id: `offer-${String(i).padStart(6, '0')}`,
+      name: `${names[i % names.length]} ${i % 97}`,
+      imageUrl: `https://cdn.velmira.example/images/offers/${i}/cover-1280x720.jpg?v=${i % 13}`,
+      price: 20 + (i % 80) + 0.5,
+      rating: Math.round((3 + (i % 21) / 10) * 10) / 10,
+      providerId: `provider-${String(i % 500).padStart(5, '0')}`,
+      providerName: providers[i % providers.length],
+      categoryId: `category-${i % 12}`,
+      type: i % 3 === 0 ? 'package' : 'service',
+    });
+  }
+  return { data, pagination: { page: 1, pageSize: count, total: count * 4, hasMore: true } };
+}
+
+function text(value) {
+  if (typeof value !== 'string') throw new Error('expected a string');
+  return value;
+}
+
+function amount(value) {
+  if (typeof value !== 'number' && typeof value !== 'bigint') throw new Error('expected a number');
+  return Number(value);
+}
+
+function toOffers(document) {
+  const data = document.data;
+  if (!Array.isArray(data)) throw new Error('expected an array');
+  return data.map((o) => {
+    if (o === null || typeof o !== 'object' || Array.isArray(o))
+      throw new Error('expected an object');
+    return {
+      id: text(o.id),
+      name: text(o.name),
+      imageUrl: text(o.imageUrl),
+      price: amount(o.price),
+      rating: amount(o.rating),
+      providerId: text(o.providerId),
+      providerName: text(o.providerName),
+      categoryId: text(o.categoryId),
+      type: text(o.type),
+    };
+  });
+}
+
+const ours = (bytes) => toOffers(readJson(decodeBody(bytes, 'application/json')));
+const builtIn = (bytes) => toOffers(JSON.parse(new TextDecoder().decode(bytes)));
+
+function time(run, bytes) {
+  const start = performance.now();
+  const offers = run(bytes);
+  const elapsed = performance.now() - start;
+  if (offers.length !== 20000) throw new Error('wrong offer count');
+  return elapsed;
+}
+
+const median = (values) => [...values].sort((a, b) => a - b)[values.length >> 1];
+
+const bytes = new TextEncoder().encode(JSON.stringify(makeCatalogue(20000)));
+const same = JSON.stringify(ours(bytes)) === JSON.stringify(builtIn(bytes));
+if (!same) throw new Error('the two decodes disagree');
+
+for (let i = 0; i < 5; i++) {
+  time(ours, bytes);
+  time(builtIn, bytes);
+}
+const oursTimes = [];
+const builtInTimes = [];
+for (let i = 0; i < 15; i++) {
+  oursTimes.push(time(ours, bytes));
+  builtInTimes.push(time(builtIn, bytes));
+}
+const a = median(oursTimes);
+const b = median(builtInTimes);
+console.log(`document: ${(bytes.length / 1e6).toFixed(2)} MB, 20000 offers`);
+console.log(`ours (decodeBody + readJson + mapping):   ${a.toFixed(1)} ms median`);
+console.log(`TextDecoder + JSON.parse + mapping:       ${b.toFixed(1)} ms median`);
+console.log(`decode ratio (ours / JSON.parse): ${(a / b).toFixed(2)}x`);

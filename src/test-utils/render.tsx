@@ -1,0 +1,48 @@
+import { render, type RenderOptions } from '@testing-library/react-native';
+import type { ReactElement, ReactNode } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MaterialIcon } from '@/platform/material-icon';
+import { MessageBarHost } from '@/platform/message-bar-host';
+import { SharedObjectScope, type SharedObjectEntry } from '@/platform/shared-object-scope';
+import { AppTheme } from '@/theme/app-theme';
+import { Router, RouterContext } from '@/utils/router';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+type Options = Omit<RenderOptions, 'wrapper'> & {
+  /** The router screens go through; one at `location` (default "/") when not given. */
+  router?: Router;
+  location?: string;
+  sharedObjects?: readonly SharedObjectEntry[];
+};
+
+/**
+ * Renders a view under the app's providers (theme, message bars, shared objects, router),
+ * without the navigator. Returns the router too, to read where the view went.
+ */
+export async function renderInApp(
+  ui: ReactElement,
+  { router, location = '/', sharedObjects = [], ...options }: Options = {},
+) {
+  const appRouter = router ?? new Router(() => location);
+  function Providers({ children }: { children: ReactNode }) {
+    return (
+      <SharedObjectScope entries={sharedObjects}>
+        <SafeAreaProvider initialMetrics={metrics}>
+          <PaperProvider theme={AppTheme.lightTheme} settings={{ icon: MaterialIcon }}>
+            <MessageBarHost>
+              <RouterContext.Provider value={appRouter}>{children}</RouterContext.Provider>
+            </MessageBarHost>
+          </PaperProvider>
+        </SafeAreaProvider>
+      </SharedObjectScope>
+    );
+  }
+  const result = await render(ui, { wrapper: Providers, ...options });
+  return { ...result, router: appRouter };
+}

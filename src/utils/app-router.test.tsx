@@ -1,0 +1,68 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { BackHandler } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { MessageBarHost } from '@/platform/message-bar-host';
+import { AppTheme } from '@/theme/app-theme';
+import { AppNavigator } from '@/utils/app-router';
+import { Router } from '@/utils/router';
+
+const metrics = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 0, left: 0, right: 0, bottom: 0 },
+};
+
+async function showApp(location: string) {
+  const router = new Router(() => location);
+  await render(
+    <SafeAreaProvider initialMetrics={metrics}>
+      <PaperProvider theme={AppTheme.lightTheme}>
+        <MessageBarHost>
+          <AppNavigator router={router} />
+        </MessageBarHost>
+      </PaperProvider>
+    </SafeAreaProvider>,
+  );
+  return router;
+}
+
+test.each([
+  ['/', 'RegistrationScreen'],
+  ['/HOME', 'HomeScreen'],
+  ['/catalogue?category=7', 'CatalogueScreen'],
+])('starts at the launch location %s', async (location, screenName) => {
+  await showApp(location);
+  expect(await screen.findByText(screenName)).toBeTruthy();
+});
+
+test('going to a location replaces the page', async () => {
+  const router = await showApp('/');
+  await screen.findByText('RegistrationScreen');
+  await act(() => router.go('/role-selection'));
+  expect(await screen.findByText('RoleSelectionScreen')).toBeTruthy();
+  expect(screen.queryByText('RegistrationScreen')).toBeNull();
+});
+
+test('the not-found page names the location and leads home', async () => {
+  await showApp('/home/more');
+  expect(await screen.findByText('RouteError: no routes for location: /home/more')).toBeTruthy();
+  expect(screen.getByText('Page Not Found')).toBeTruthy();
+  await fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+  expect(await screen.findByText('RegistrationScreen')).toBeTruthy();
+});
+
+test('the back action on a page passes to the platform', async () => {
+  const handlers: (() => boolean | null | undefined)[] = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
+    handlers.push(handler);
+    return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
+  });
+  const router = await showApp('/');
+  await act(() => router.go('/home'));
+  await screen.findByText('HomeScreen');
+  // The navigator listens, but has no page below to go back to.
+  expect(handlers.length).toBeGreaterThan(0);
+  expect(handlers.some((handler) => handler() === true)).toBe(false);
+  jest.restoreAllMocks();
+});
