@@ -1,12 +1,20 @@
 // Runs the demo backend and the Expo dev server together; ending one ends the other.
 import { spawn } from 'node:child_process';
+import { createRequire } from 'node:module';
+
+const require = createRequire(import.meta.url);
 
 const children = [
   spawn(process.execPath, ['demo-backend/server.js'], { stdio: 'inherit' }),
-  spawn('npx', ['expo', 'start', '--web', ...process.argv.slice(2)], {
-    stdio: 'inherit',
-    env: { EXPO_NO_TELEMETRY: '1', ...process.env },
-  }),
+  // Run the CLI directly, not through npx, so that a signal reaches it.
+  spawn(
+    process.execPath,
+    [require.resolve('expo/bin/cli'), 'start', '--web', ...process.argv.slice(2)],
+    {
+      stdio: 'inherit',
+      env: { EXPO_NO_TELEMETRY: '1', ...process.env },
+    },
+  ),
 ];
 
 let exiting = false;
