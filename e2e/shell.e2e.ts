@@ -25,8 +25,8 @@ afterEach(async () => {
   }
 });
 
-async function open(location: string) {
-  const phone = await openPhone(journey, location);
+async function open(location: string, options: Parameters<typeof openPhone>[2] = {}) {
+  const phone = await openPhone(journey, location, options);
   phones.push(phone);
   return phone.page;
 }
@@ -68,4 +68,23 @@ describe('locations', () => {
     const userSelect = await error.evaluate((node) => getComputedStyle(node).userSelect);
     expect(userSelect).not.toBe('none');
   });
+});
+
+test('a dark system and another language change neither the theme nor the texts', async () => {
+  const page = await open('/nowhere', { colorScheme: 'dark', locale: 'de-DE' });
+  const heading = page.getByRole('heading', { name: 'Page Not Found' });
+  await heading.waitFor();
+  const colours = await heading.evaluate((node) => {
+    let bar: Element | null = node;
+    while (bar && getComputedStyle(bar).backgroundColor === 'rgba(0, 0, 0, 0)') {
+      bar = bar.parentElement;
+    }
+    return {
+      title: getComputedStyle(node).color,
+      bar: bar ? getComputedStyle(bar).backgroundColor : null,
+    };
+  });
+  // espresso on ivory
+  expect(colours).toEqual({ title: 'rgb(44, 24, 16)', bar: 'rgb(250, 247, 242)' });
+  expect(await page.locator('html').getAttribute('lang')).toBe('en-US');
 });

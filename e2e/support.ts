@@ -61,14 +61,15 @@ export type PhonePage = {
 export async function openPhone(
   journey: Journey,
   location: string,
-  { allowed = [] as RegExp[] } = {},
+  { allowed = [] as RegExp[], colorScheme = 'light' as 'light' | 'dark', locale = 'en-US' } = {},
 ): Promise<PhonePage> {
   const context = await journey.browser.newContext({
     viewport: phoneViewport,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
-    locale: 'en-US',
+    locale,
+    colorScheme,
   });
   const page = await context.newPage();
   const seen: string[] = [];

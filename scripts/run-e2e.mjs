@@ -1,5 +1,6 @@
 // Builds the web app against a local backend port and runs the browser journeys in Chromium.
 import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import net from 'node:net';
 
@@ -31,13 +32,17 @@ function freePort() {
   });
 }
 
+const backendPort = await freePort();
+// A folder of its own, so that runs side by side do not overwrite each other's build.
+const webRoot = `e2e-output/web-${backendPort}`;
+
 function run(command, args, env) {
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
-  if (result.status !== 0) process.exit(result.status ?? 1);
+  if (result.status !== 0) {
+    fs.rmSync(webRoot, { recursive: true, force: true });
+    process.exit(result.status ?? 1);
+  }
 }
-
-const backendPort = await freePort();
-const webRoot = 'e2e-output/web';
 
 run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot], {
   EXPO_NO_TELEMETRY: '1',
@@ -48,3 +53,4 @@ run('npx', ['jest', '-c', 'e2e/jest.config.js', '--runInBand', ...process.argv.s
   E2E_WEB_ROOT: webRoot,
   E2E_BACKEND_PORT: String(backendPort),
 });
+fs.rmSync(webRoot, { recursive: true, force: true });
