@@ -1,39 +1,54 @@
-// Compares decodeBody + readJson with TextDecoder + JSON.parse on a ~5 MB catalogue page.
-// Usage: node scripts/bench-decode.mjs
+// Compares the app's whole catalogue decode (decodeBody, readJson, then ApiService's
+// envelope and ServiceItem.fromJson steps) with TextDecoder + JSON.parse + a plain mapping
+// on a ~5 MB catalogue page. Usage: node scripts/bench-decode.mjs
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 import { tmpdir } from 'node:os';
-import { dirname, join } from 'node:path';
+import { dirname, join, posix } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import ts from 'typescript';
 
 const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
 
-/** Transpiles the listed src/ modules to CommonJS in a temp folder and requires them. */
-function loadModules(names) {
+/**
+ * Transpiles a src/ module and every src/ module it imports (relative or "@/") to CommonJS
+ * in a temp folder, and requires it.
+ */
+function loadModule(entry) {
   const outDir = mkdtempSync(join(tmpdir(), 'bench-decode-'));
   try {
-    for (const name of [...names, 'platform/exception']) {
+    const pending = [entry];
+    const written = new Set();
+    while (pending.length > 0) {
+      const name = pending.pop();
+      if (written.has(name)) continue;
+      written.add(name);
       const source = readFileSync(join(root, 'src', `${name}.ts`), 'utf8');
       const { outputText } = ts.transpileModule(source, {
         compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
       });
-      // Bare package names are resolved from the repo, since the output lives elsewhere.
-      const code = outputText.replace(
-        /require\("([^".][^"]*)"\)/g,
-        (_, id) => `require(${JSON.stringify(require.resolve(id))})`,
-      );
+      const code = outputText.replace(/require\("([^"]+)"\)/g, (_, id) => {
+        const local = id.startsWith('@/')
+          ? id.slice(2)
+          : id.startsWith('.')
+            ? posix.join(posix.dirname(name), id)
+            : null;
+        // Bare package names are resolved from the repo, since the output lives elsewhere.
+        if (local === null) return `require(${JSON.stringify(require.resolve(id))})`;
+        pending.push(local);
+        return `require(${JSON.stringify(join(outDir, `${local}.js`))})`;
+      });
       mkdirSync(dirname(join(outDir, name)), { recursive: true });
       writeFileSync(join(outDir, `${name}.js`), code);
     }
-    return names.map((name) => require(join(outDir, `${name}.js`)));
+    return require(join(outDir, `${entry}.js`));
   } finally {
     rmSync(outDir, { recursive: true, force: true });
   }
 }
 
-const [{ decodeBody }, { readJson }] = loadModules(['platform/charset', 'platform/json-reader']);
+const { decodeCatalogue } = loadModule('services/api-service');
 
 function makeCatalogue(count) {
   const names = ['Coupe femme', 'Balayage crème', 'Manucure française', 'Épilation', 'Massage'];
@@ -85,7 +100,7 @@ function toOffers(document) {
   });
 }
 
-const ours = (bytes) => toOffers(readJson(decodeBody(bytes, 'application/json')));
+const ours = (bytes) => decodeCatalogue(bytes, 'application/json').items;
 const builtIn = (bytes) => toOffers(JSON.parse(new TextDecoder().decode(bytes)));
 
 function time(run, bytes) {
@@ -115,6 +130,6 @@ for (let i = 0; i < 15; i++) {
 const a = median(oursTimes);
 const b = median(builtInTimes);
 console.log(`document: ${(bytes.length / 1e6).toFixed(2)} MB, 20000 offers`);
-console.log(`ours (decodeBody + readJson + mapping):   ${a.toFixed(1)} ms median`);
-console.log(`TextDecoder + JSON.parse + mapping:       ${b.toFixed(1)} ms median`);
+console.log(`ours (decodeCatalogue: decodeBody + readJson + fromJson): ${a.toFixed(1)} ms median`);
+console.log(`TextDecoder + JSON.parse + plain mapping:                ${b.toFixed(1)} ms median`);
 console.log(`decode ratio (ours / JSON.parse): ${(a / b).toFixed(2)}x`);

@@ -1,0 +1,86 @@
+import { Category } from '@/models/category';
+import { isJsonObject, jsonTypeOf, typeFailure } from '@/models/json-fields';
+import { ServiceItem } from '@/models/service-item';
+import { apiBaseUrl } from '@/platform/api-base-url';
+import { decodeBody } from '@/platform/charset';
+import { Exception, failureText } from '@/platform/exception';
+import { httpGet } from '@/platform/http';
+import { readJson, type JsonObject, type JsonValue } from '@/platform/json-reader';
+
+export type Catalogue = {
+  items: ServiceItem[];
+  /** The response's `pagination` value as decoded, or null when it is missing or null. */
+  pagination: JsonValue | null;
+};
+
+/**
+ * The app's only contact with the backend. Stateless: every call sends its own request and
+ * hands back fresh records. Every failure, a status other than 200 included, comes out as
+ * one Exception reading "Network error: " followed by the caught failure's text.
+ */
+export class ApiService {
+  private constructor() {}
+
+  static headers(): Record<string, string> {
+    return { 'Content-Type': 'application/json', Accept: 'application/json' };
+  }
+
+  static getCategories(): Promise<Category[]> {
+    return guarded(async () => {
+      const response = await httpGet(`${apiBaseUrl}/api/categories`, ApiService.headers());
+      if (response.status !== 200) throw new Exception('Failed to load categories');
+      return decodeCategories(response.body, response.contentType);
+    });
+  }
+
+  static getCatalogue(): Promise<Catalogue> {
+    return guarded(async () => {
+      const url = `${apiBaseUrl}/api/catalogue?page=1&limit=50`;
+      const response = await httpGet(url, ApiService.headers());
+      if (response.status !== 200) throw new Exception('Failed to load catalogue');
+      return decodeCatalogue(response.body, response.contentType);
+    });
+  }
+}
+
+async function guarded<T>(request: () => Promise<T>): Promise<T> {
+  try {
+    return await request();
+  } catch (caught) {
+    throw new Exception(`Network error: ${failureText(caught)}`);
+  }
+}
+
+/** A categories response body to records; throws Exception on any fault. */
+export function decodeCategories(body: Uint8Array, contentType: string | null): Category[] {
+  return readData(readEnvelope(body, contentType), Category.fromJson);
+}
+
+/** A catalogue response body to records; throws Exception on any fault. */
+export function decodeCatalogue(body: Uint8Array, contentType: string | null): Catalogue {
+  const envelope = readEnvelope(body, contentType);
+  const items = readData(envelope, ServiceItem.fromJson);
+  return { items, pagination: envelope.pagination ?? null };
+}
+
+function readEnvelope(body: Uint8Array, contentType: string | null): JsonObject {
+  const document = readJson(decodeBody(body, contentType));
+  if (!isJsonObject(document)) {
+    throw typeFailure('the top level', 'an object', jsonTypeOf(document));
+  }
+  return document;
+}
+
+function readData<T>(envelope: JsonObject, fromJson: (json: JsonObject) => T): T[] {
+  const data = envelope.data;
+  if (!Array.isArray(data)) throw typeFailure('"data"', 'an array', jsonTypeOf(data));
+  const records: T[] = [];
+  for (let i = 0; i < data.length; i++) {
+    const element = data[i];
+    if (!isJsonObject(element)) {
+      throw typeFailure(`element ${i} of "data"`, 'an object', jsonTypeOf(element));
+    }
+    records.push(fromJson(element));
+  }
+  return records;
+}
