@@ -190,34 +190,34 @@ describe('charset', () => {
     c.charCodeAt(0),
   );
 
-  test.each<[Uint8Array, string | null, string]>([
-    [utf8, 'application/json', 'Crème brûlée'],
-    [utf8, 'application/json; charset=UTF-8', 'Crème brûlée'],
-    [utf8, 'text/plain', 'CrÃ¨me brÃ»lÃ©e'],
-    [utf8, null, 'CrÃ¨me brÃ»lÃ©e'],
-    [utf8, 'application/json; charset=utf8', 'CrÃ¨me brÃ»lÃ©e'],
-    [latin1, 'application/json; charset=latin1', 'Crème'],
-    [latin1, 'application/json; charset="ISO_8859-1"', 'Crème'],
-  ])('%#: under %s the name reads %s', async (body, contentType, name) => {
-    serve(body, contentType);
+  const bodies = { 'UTF-8': utf8, 'ISO-8859-1': latin1 };
+
+  test.each<[keyof typeof bodies, string | null, string]>([
+    ['UTF-8', 'application/json', 'Crème brûlée'],
+    ['UTF-8', 'application/json; charset=UTF-8', 'Crème brûlée'],
+    ['UTF-8', 'text/plain', 'CrÃ¨me brÃ»lÃ©e'],
+    ['UTF-8', null, 'CrÃ¨me brÃ»lÃ©e'],
+    ['UTF-8', 'application/json; charset=utf8', 'CrÃ¨me brÃ»lÃ©e'],
+    ['ISO-8859-1', 'application/json; charset=latin1', 'Crème'],
+    ['ISO-8859-1', 'application/json; charset="ISO_8859-1"', 'Crème'],
+  ])('%s bytes under %s: the name reads %s', async (encoding, contentType, name) => {
+    serve(bodies[encoding], contentType);
     const [category] = await ApiService.getCategories();
     expect(category.name).toBe(name);
   });
 
-  test.each<[Uint8Array, string]>([
-    [latin1, 'application/json'],
-    [utf8, 'application/json; charset=us-ascii'],
-    [utf8, 'application/json; charset'],
-    [utf8, 'json'],
-  ])(
-    "%#: a body that does not decode under %s fails with the decoder's text",
-    async (body, contentType) => {
-      serve(body, contentType);
-      expect(await failureOf(() => ApiService.getCategories())).toBe(
-        `Exception: Network error: ${await failureOf(() => decodeBody(body, contentType))}`,
-      );
-    },
-  );
+  test.each<[keyof typeof bodies, string]>([
+    ['ISO-8859-1', 'application/json'],
+    ['UTF-8', 'application/json; charset=us-ascii'],
+    ['UTF-8', 'application/json; charset'],
+    ['UTF-8', 'json'],
+  ])("%s bytes under %s fail with the decoder's text", async (encoding, contentType) => {
+    const body = bodies[encoding];
+    serve(body, contentType);
+    expect(await failureOf(() => ApiService.getCategories())).toBe(
+      `Exception: Network error: ${await failureOf(() => decodeBody(body, contentType))}`,
+    );
+  });
 });
 
 describe('shape', () => {
