@@ -33,12 +33,12 @@ async function open(location: string, options: Parameters<typeof openPhone>[2] =
 
 describe('locations', () => {
   test.each([
-    ['/', 'RegistrationScreen', '/'],
+    ['/', 'Velmira', '/'],
     ['/HOME', 'HomeScreen', '/HOME'],
     ['/home/', 'HomeScreen', '/home'],
     ['/catalogue?category=7', 'CatalogueScreen', '/catalogue?category=7'],
-    ['/role-selection', 'RoleSelectionScreen', '/role-selection'],
-    ['/Take-Picture/', 'TakePictureScreen', '/Take-Picture'],
+    ['/role-selection', 'Make Me Sivane', '/role-selection'],
+    ['/Take-Picture/', 'Take a picture', '/Take-Picture'],
   ])('%s shows %s', async (location, screen, shown) => {
     const page = await open(location);
     await page.getByText(screen, { exact: true }).waitFor();
@@ -57,7 +57,7 @@ describe('locations', () => {
     await saveScreenshot(page, `not-found${location.replaceAll('/', '-')}`);
 
     await page.getByRole('button', { name: 'Home' }).click();
-    await page.getByText('RegistrationScreen', { exact: true }).waitFor();
+    await page.getByRole('heading', { name: 'Velmira' }).waitFor();
     expect(shownLocation(page)).toBe('/');
   });
 

@@ -6,12 +6,19 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MaterialIcon } from '@/platform/material-icon';
 import { MessageBarHost } from '@/platform/message-bar-host';
-import { SharedObjectScope, type SharedObjectEntry } from '@/platform/shared-object-scope';
+import {
+  SharedObjectScope,
+  sharedObject,
+  type SharedObjectEntry,
+} from '@/platform/shared-object-scope';
+import { UserService } from '@/services/user-service';
 import { AppTheme } from '@/theme/app-theme';
 import { AppNavigator } from '@/utils/app-router';
 
 /** The shared objects that screens look up by type. */
-const sharedObjects: readonly SharedObjectEntry[] = [];
+const sharedObjects: readonly SharedObjectEntry[] = [
+  sharedObject(UserService, () => new UserService()),
+];
 
 // One icon font for the whole app: Paper draws its own icons from MaterialIcons too.
 const paperSettings: ComponentProps<typeof PaperProvider>['settings'] = { icon: MaterialIcon };

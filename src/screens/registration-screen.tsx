@@ -1,23 +1,181 @@
-import { StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { useState, type ReactNode } from 'react';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type ImageStyle,
+  type LayoutRectangle,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+import { Icon } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '@/theme/app-theme';
-import { AppBar } from '@/widgets/app-bar';
+import { bundledImage, bundledImageAspectRatio } from '@/platform/bundled-images';
+import { palette } from '@/theme/app-theme';
+import { useRouter } from '@/utils/router';
+import { AppButton } from '@/widgets/app-button';
 import { AppText } from '@/widgets/app-text';
 
-/** Stands in until the screen is built. */
+const heroPath = 'assets/images/home.png';
+const googleLogoPath = 'assets/icons/google_logo.png';
+const facebookLogoPath = 'assets/icons/facebook_logo.png';
+
+/** The first screen: product name, hero picture, the two sign-up buttons, the terms line. */
 export function RegistrationScreen() {
-  const theme = useAppTheme();
+  const router = useRouter();
+  // Neither button signs in: both lead straight to the role choice.
+  const signUp = () => router.go('/role-selection');
+
   return (
-    <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
-      <AppBar title="Registration" />
-      <View style={styles.body}>
-        <AppText variant="titleLarge">RegistrationScreen</AppText>
+    <SafeAreaView style={styles.page}>
+      <View style={styles.content}>
+        <AppText variant="headlineLarge" accessibilityRole="header" style={styles.heading}>
+          Velmira
+        </AppText>
+        <Hero />
+        <AppButton
+          kind="outlined"
+          buttonColor={palette.white}
+          textColor={palette.espresso}
+          style={styles.googleButton}
+          contentStyle={styles.signUpContent}
+          icon={({ color }) => (
+            <BundledPicture
+              path={googleLogoPath}
+              testID="google-logo"
+              style={styles.logo}
+              fallback={<Icon source="g-mobiledata" size={24} color={color} />}
+            />
+          )}
+          // A name of its own, without the fallback icon's glyph.
+          accessibilityLabel="Sign up with Google"
+          onPress={signUp}
+        >
+          Sign up with Google
+        </AppButton>
+        <AppButton
+          kind="filled"
+          buttonColor={palette.plum}
+          style={styles.facebookButton}
+          contentStyle={styles.signUpContent}
+          icon={() => (
+            <BundledPicture
+              path={facebookLogoPath}
+              testID="facebook-logo"
+              style={styles.logo}
+              tintColor={palette.white}
+              fallback={<Icon source="facebook" size={24} color={palette.white} />}
+            />
+          )}
+          accessibilityLabel="Sign up with Facebook"
+          onPress={signUp}
+        >
+          Sign up with Facebook
+        </AppButton>
+        <AppText variant="bodySmall" style={styles.terms}>
+          By continuing, you agree to our Terms of Service and Privacy Policy
+        </AppText>
       </View>
+    </SafeAreaView>
+  );
+}
+
+/**
+ * The hero takes the height left by the other items; its width follows the picture's
+ * proportions at that height, up to the full width.
+ */
+function Hero() {
+  const [area, setArea] = useState<LayoutRectangle | null>(null);
+  const ratio = bundledImageAspectRatio(heroPath);
+  const width =
+    area !== null && ratio !== null ? Math.min(area.width, area.height * ratio) : '100%';
+
+  return (
+    <View style={styles.heroArea} onLayout={(event) => setArea(event.nativeEvent.layout)}>
+      <BundledPicture
+        path={heroPath}
+        testID="hero-picture"
+        style={[styles.heroBox, { width }]}
+        contentFit="cover"
+        fallback={
+          <View testID="hero-fallback" style={[styles.heroFallback, heroGradient]}>
+            <Icon source="face" size={100} color={palette.plum} />
+          </View>
+        }
+      />
     </View>
   );
 }
 
+type PictureProps = {
+  path: string;
+  testID: string;
+  style: StyleProp<ImageStyle>;
+  fallback: ReactNode;
+  tintColor?: string;
+  contentFit?: 'cover';
+};
+
+/** A picture of the app's bundle that shows `fallback` when it is missing or fails to load. */
+function BundledPicture({ path, testID, style, fallback, tintColor, contentFit }: PictureProps) {
+  const [failed, setFailed] = useState(false);
+  const source = bundledImage(path);
+  if (failed || source === null) return fallback;
+  return (
+    <Image
+      testID={testID}
+      source={source}
+      style={style}
+      contentFit={contentFit}
+      tintColor={tintColor}
+      // Decoration: the heading and the button labels say what the screen offers.
+      accessible={false}
+      accessibilityLabel=""
+      onError={() => setFailed(true)}
+    />
+  );
+}
+
+// React Native draws `experimental_backgroundImage`; the web build passes CSS through.
+const gradient = `linear-gradient(to bottom right, rgba(232, 180, 188, 0.3), ${palette.cream})`;
+const heroGradient = Platform.select<ViewStyle>({
+  web: { backgroundImage: gradient } as ViewStyle,
+  default: { experimental_backgroundImage: gradient },
+});
+
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: palette.cream },
+  content: { flex: 1, paddingHorizontal: 24 },
+  heading: {
+    marginTop: 40,
+    marginBottom: 40,
+    textAlign: 'center',
+    fontSize: 36,
+    fontWeight: '400',
+    letterSpacing: 0.5,
+  },
+  heroArea: { flex: 1, minHeight: 0, alignItems: 'center' },
+  heroBox: { height: '100%', backgroundColor: palette.white, borderRadius: 20, overflow: 'hidden' },
+  heroFallback: {
+    flex: 1,
+    alignSelf: 'stretch',
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: palette.white,
+    borderRadius: 20,
+    overflow: 'hidden',
+  },
+  googleButton: { marginTop: 40, borderWidth: 1, borderColor: palette.blush },
+  facebookButton: { marginTop: 16 },
+  signUpContent: { height: 56 },
+  logo: { width: 24, height: 24 },
+  terms: {
+    marginTop: 24,
+    marginBottom: 32,
+    textAlign: 'center',
+    fontSize: 11,
+    color: palette.taupe,
+  },
 });

@@ -1,23 +1,79 @@
 import { StyleSheet, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '@/theme/app-theme';
-import { AppBar } from '@/widgets/app-bar';
+import { UserRole } from '@/models/user-role';
+import { useMessageBar } from '@/platform/message-bar-host';
+import { useSharedLookup } from '@/platform/shared-object-scope';
+import { UserService } from '@/services/user-service';
+import { palette } from '@/theme/app-theme';
+import { useRouter } from '@/utils/router';
+import { AppButton } from '@/widgets/app-button';
 import { AppText } from '@/widgets/app-text';
 
-/** Stands in until the screen is built. */
+/** The role choice: a client goes on to the photo step, a provider hears it is not ready. */
 export function RoleSelectionScreen() {
-  const theme = useAppTheme();
+  const lookup = useSharedLookup();
+  const router = useRouter();
+  const showMessageBar = useMessageBar();
+
+  const storeRole = (role: UserRole) => {
+    // Nobody waits for the role to be stored, and a failure is shown to no one.
+    lookup(UserService)
+      .setUserRole(role)
+      .catch(() => {});
+  };
+
+  const chooseClient = () => {
+    storeRole(UserRole.client);
+    router.go('/take-picture');
+  };
+
+  const chooseProvider = () => {
+    storeRole(UserRole.provider);
+    showMessageBar({ text: 'Provider onboarding coming soon!', durationMs: 2000 });
+  };
+
   return (
-    <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
-      <AppBar title="Role selection" />
-      <View style={styles.body}>
-        <AppText variant="titleLarge">RoleSelectionScreen</AppText>
+    <SafeAreaView style={styles.page}>
+      <View style={styles.group}>
+        <AppText variant="headlineLarge" accessibilityRole="header" style={styles.heading}>
+          {'What do\nyou want?'}
+        </AppText>
+        <AppButton
+          kind="filled"
+          style={[styles.roleButton, styles.firstButton]}
+          contentStyle={styles.roleContent}
+          labelStyle={styles.roleLabel}
+          onPress={chooseClient}
+        >
+          Make Me Sivane
+        </AppButton>
+        <AppButton
+          kind="filled"
+          style={[styles.roleButton, styles.secondButton]}
+          contentStyle={styles.roleContent}
+          labelStyle={styles.roleLabel}
+          onPress={chooseProvider}
+        >
+          Make Others Sivane
+        </AppButton>
       </View>
-    </View>
+    </SafeAreaView>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: palette.ivory },
+  group: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
+  heading: {
+    textAlign: 'center',
+    fontSize: 40,
+    fontWeight: '400',
+    lineHeight: 48,
+  },
+  roleButton: { borderRadius: 12, elevation: 0 },
+  firstButton: { marginTop: 80 },
+  secondButton: { marginTop: 24 },
+  roleContent: { height: 60 },
+  roleLabel: { fontSize: 18, fontWeight: '600', lineHeight: 26 },
 });

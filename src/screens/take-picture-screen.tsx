@@ -1,23 +1,155 @@
-import { StyleSheet, View } from 'react-native';
+import { Image } from 'expo-image';
+import { useEffect, useRef, useState } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '@/theme/app-theme';
-import { AppBar } from '@/widgets/app-bar';
+import { requestCameraPermission } from '@/platform/camera-permission';
+import { pickFromGallery, takePhoto } from '@/platform/image-picker';
+import { useMessageBar } from '@/platform/message-bar-host';
+import { palette } from '@/theme/app-theme';
+import { useRouter } from '@/utils/router';
+import { AppButton } from '@/widgets/app-button';
 import { AppText } from '@/widgets/app-text';
 
-/** Stands in until the screen is built. */
+/** The photo step: a picture from the camera or the gallery in a round frame, then home. */
 export function TakePictureScreen() {
-  const theme = useAppTheme();
+  const router = useRouter();
+  const showMessageBar = useMessageBar();
+  const [imageFile, setImageFile] = useState<string | null>(null);
+  // Answers that arrive after the screen has gone change nothing and show nothing.
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  const _takePicture = async () => {
+    let status;
+    try {
+      status = await requestCameraPermission();
+    } catch {
+      return;
+    }
+    if (status === 'granted') {
+      try {
+        const path = await takePhoto();
+        if (path !== null && mounted.current) setImageFile(path);
+      } catch (error) {
+        if (mounted.current) showMessageBar({ text: `Error taking picture: ${String(error)}` });
+      }
+    } else if (status === 'denied' || status === 'permanentlyDenied') {
+      if (mounted.current) {
+        showMessageBar({ text: 'Camera permission is required to take a picture' });
+      }
+    }
+  };
+
+  const _pickFromGallery = async () => {
+    try {
+      const path = await pickFromGallery();
+      if (path !== null && mounted.current) setImageFile(path);
+    } catch (error) {
+      if (mounted.current) showMessageBar({ text: `Error selecting picture: ${String(error)}` });
+    }
+  };
+
+  const _continue = () => router.go('/home');
+  const _skip = () => router.go('/home');
+
   return (
-    <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
-      <AppBar title="Take picture" />
-      <View style={styles.body}>
-        <AppText variant="titleLarge">TakePictureScreen</AppText>
+    <SafeAreaView style={styles.page}>
+      <View style={styles.content}>
+        <AppText variant="headlineLarge" accessibilityRole="header" style={styles.heading}>
+          Take a picture
+        </AppText>
+        <View style={styles.flexible} />
+        <Pressable
+          testID="photo-frame"
+          accessibilityRole="button"
+          accessibilityLabel="Take a picture"
+          style={styles.frame}
+          onPress={() => void _takePicture()}
+        >
+          {imageFile === null ? (
+            <Icon source="camera-alt" size={80} color={palette.plum} />
+          ) : (
+            <Image
+              testID="photo"
+              source={{ uri: imageFile }}
+              style={styles.photo}
+              contentFit="cover"
+              accessible={false}
+              accessibilityLabel=""
+            />
+          )}
+        </Pressable>
+        <View style={styles.frameGap} />
+        {imageFile === null ? (
+          <AppButton
+            kind="text"
+            icon="photo-library"
+            textColor={palette.plum}
+            accessibilityLabel="Choose from gallery"
+            onPress={() => void _pickFromGallery()}
+          >
+            Choose from gallery
+          </AppButton>
+        ) : null}
+        <View style={styles.flexible} />
+        {imageFile === null ? null : (
+          <AppButton
+            kind="filled"
+            style={styles.continueButton}
+            contentStyle={styles.wideContent}
+            onPress={_continue}
+          >
+            Continue
+          </AppButton>
+        )}
+        <AppButton
+          kind="outlined"
+          buttonColor={palette.cream}
+          textColor={palette.espresso}
+          style={styles.skipButton}
+          contentStyle={styles.wideContent}
+          onPress={_skip}
+        >
+          Skip
+        </AppButton>
       </View>
-    </View>
+    </SafeAreaView>
   );
 }
 
+const frameSize = 250;
+const frameBorder = 3;
+
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  page: { flex: 1, backgroundColor: palette.ivory },
+  content: { flex: 1, alignItems: 'center', paddingHorizontal: 24, paddingBottom: 40 },
+  heading: { marginTop: 60, fontSize: 32, fontWeight: '400', textAlign: 'center' },
+  flexible: { flex: 1 },
+  frame: {
+    width: frameSize,
+    height: frameSize,
+    borderRadius: frameSize / 2,
+    borderWidth: frameBorder,
+    borderColor: palette.blush,
+    backgroundColor: palette.white,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  photo: {
+    width: frameSize - 2 * frameBorder,
+    height: frameSize - 2 * frameBorder,
+    borderRadius: (frameSize - 2 * frameBorder) / 2,
+  },
+  frameGap: { height: 40 },
+  continueButton: { marginBottom: 16 },
+  skipButton: { borderWidth: 0 },
+  wideContent: { height: 56 },
 });

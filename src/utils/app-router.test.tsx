@@ -4,6 +4,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { MessageBarHost } from '@/platform/message-bar-host';
+import { SharedObjectScope } from '@/platform/shared-object-scope';
 import { AppTheme } from '@/theme/app-theme';
 import { AppNavigator } from '@/utils/app-router';
 import { Router } from '@/utils/router';
@@ -16,19 +17,21 @@ const metrics = {
 async function showApp(location: string) {
   const router = new Router(() => location);
   await render(
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={AppTheme.lightTheme}>
-        <MessageBarHost>
-          <AppNavigator router={router} />
-        </MessageBarHost>
-      </PaperProvider>
-    </SafeAreaProvider>,
+    <SharedObjectScope entries={[]}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PaperProvider theme={AppTheme.lightTheme}>
+          <MessageBarHost>
+            <AppNavigator router={router} />
+          </MessageBarHost>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </SharedObjectScope>,
   );
   return router;
 }
 
 test.each([
-  ['/', 'RegistrationScreen'],
+  ['/', 'Velmira'],
   ['/HOME', 'HomeScreen'],
   ['/catalogue?category=7', 'CatalogueScreen'],
 ])('starts at the launch location %s', async (location, screenName) => {
@@ -38,10 +41,10 @@ test.each([
 
 test('going to a location replaces the page', async () => {
   const router = await showApp('/');
-  await screen.findByText('RegistrationScreen');
+  await screen.findByText('Velmira');
   await act(() => router.go('/role-selection'));
-  expect(await screen.findByText('RoleSelectionScreen')).toBeTruthy();
-  expect(screen.queryByText('RegistrationScreen')).toBeNull();
+  expect(await screen.findByText('Make Me Sivane')).toBeTruthy();
+  expect(screen.queryByText('Velmira')).toBeNull();
 });
 
 test('the not-found page names the location and leads home', async () => {
@@ -49,7 +52,7 @@ test('the not-found page names the location and leads home', async () => {
   expect(await screen.findByText('RouteError: no routes for location: /home/more')).toBeTruthy();
   expect(screen.getByText('Page Not Found')).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: 'Home' }));
-  expect(await screen.findByText('RegistrationScreen')).toBeTruthy();
+  expect(await screen.findByText('Velmira')).toBeTruthy();
 });
 
 test('the back action on a page passes to the platform', async () => {
