@@ -602,14 +602,25 @@ make_icons() {
 
 # ------------------------------------------------------- sign-in marks ----
 make_logos() {
-  # ring mark in four colours, drawn 4x larger then reduced
+  # ring mark in four colours, drawn 4x larger then reduced; each colour is a
+  # filled ring sector, so the joins are clean radial cuts
+  local ring
+  ring=$(awk 'BEGIN {
+    cx = 192; cy = 192; R = 150; r = 88; pi = atan2(0, -1)
+    split("#4285F4 -8 45|#34A853 45 135|#FBBC05 135 215|#EA4335 215 318", parts, "|")
+    for (i = 1; i <= 4; i++) {
+      split(parts[i], p, " ")
+      a0 = p[2] * pi / 180; a1 = p[3] * pi / 180
+      large = (p[3] - p[2] > 180) ? 1 : 0
+      printf "fill \"%s\" path \"M %.2f,%.2f A %d,%d 0 %d 1 %.2f,%.2f L %.2f,%.2f A %d,%d 0 %d 0 %.2f,%.2f Z\"\n", \
+        p[1], cx + R * cos(a0), cy + R * sin(a0), R, R, large, cx + R * cos(a1), cy + R * sin(a1), \
+        cx + r * cos(a1), cy + r * sin(a1), r, r, large, cx + r * cos(a0), cy + r * sin(a0)
+    }
+  }')
   "$CONVERT" -size 384x384 xc:none \
-    -draw "fill none stroke-width 62 stroke-linecap butt
-stroke '#4285F4' ellipse 192,192 118,118 -2,44
-stroke '#34A853' ellipse 192,192 118,118 42,138
-stroke '#FBBC05' ellipse 192,192 118,118 136,218
-stroke '#EA4335' ellipse 192,192 118,118 216,318
-stroke none fill '#4285F4' rectangle 196,164 341,218" \
+    -draw "stroke none
+$ring
+fill '#4285F4' rectangle 192,163 342,221" \
     -resize 96x96 "${PNG_OPTS[@]}" assets/icons/google_logo.png
 
   # round badge with a lowercase f cut out of it
