@@ -1,10 +1,5 @@
-import {
-  MD3LightTheme,
-  configureFonts,
-  useTheme,
-  type MD3Theme,
-  type MD3TypescaleKey,
-} from 'react-native-paper';
+import { configureFonts, useTheme, type MD3Theme, type MD3TypescaleKey } from 'react-native-paper';
+import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
 
 /** The named colours of the app. Each has a job; screens refer to them by name. */
 export const palette = {

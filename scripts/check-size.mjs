@@ -1,0 +1,61 @@
+// Builds the web app and fails when its JavaScript, gzipped, grows past the budget.
+import { spawnSync } from 'node:child_process';
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import zlib from 'node:zlib';
+
+// A bare one-screen app on the same libraries (Paper, React Navigation, expo-image) builds
+// to about this much: the whole app should not weigh more.
+const budgetBytes = 350 * 1024;
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const out = fs.mkdtempSync(path.join(os.tmpdir(), 'velmira-size-'));
+
+function files(dir) {
+  return fs
+    .readdirSync(dir, { withFileTypes: true })
+    .flatMap((entry) =>
+      entry.isDirectory() ? files(path.join(dir, entry.name)) : [path.join(dir, entry.name)],
+    );
+}
+
+try {
+  const build = spawnSync(
+    process.execPath,
+    [
+      path.join(root, 'node_modules/expo/bin/cli'),
+      'export',
+      '--platform',
+      'web',
+      '--output-dir',
+      out,
+    ],
+    { cwd: root, encoding: 'utf8', env: { ...process.env, EXPO_NO_TELEMETRY: '1' } },
+  );
+  if (build.status !== 0) throw new Error(`web build failed:\n${build.stdout}\n${build.stderr}`);
+
+  const all = files(out);
+  const scripts = all.filter((file) => file.endsWith('.js'));
+  const gzipped = scripts.reduce(
+    (sum, file) => sum + zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length,
+    0,
+  );
+  const fonts = all.filter((file) => /\.(ttf|otf|woff2?)$/.test(file)).map((f) => path.basename(f));
+
+  const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
+  console.log(`web JavaScript, gzipped: ${kb(gzipped)} (budget ${kb(budgetBytes)})`);
+  console.log(`fonts: ${fonts.join(', ') || 'none'}`);
+
+  const problems = [];
+  if (gzipped > budgetBytes)
+    problems.push(`JavaScript is ${kb(gzipped - budgetBytes)} over budget`);
+  if (fonts.length !== 1 || !fonts[0].startsWith('MaterialIcons.')) {
+    problems.push('the build should ship exactly one font, MaterialIcons');
+  }
+  for (const problem of problems) console.error(`FAIL  ${problem}`);
+  process.exitCode = problems.length === 0 ? 0 : 1;
+} finally {
+  fs.rmSync(out, { recursive: true, force: true });
+}
