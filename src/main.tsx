@@ -1,6 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
 import type { ComponentProps } from 'react';
+import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -28,12 +29,15 @@ export function MyApp() {
   return (
     <SharedObjectScope entries={sharedObjects}>
       <SafeAreaProvider>
-        <PaperProvider theme={AppTheme.lightTheme} settings={paperSettings}>
-          <MessageBarHost>
-            <StatusBar style="dark" />
-            <AppNavigator />
-          </MessageBarHost>
-        </PaperProvider>
+        {/* The page's one landmark, for screen readers on the web. */}
+        <View role="main" style={styles.fill}>
+          <PaperProvider theme={AppTheme.lightTheme} settings={paperSettings}>
+            <MessageBarHost>
+              <StatusBar style="dark" />
+              <AppNavigator />
+            </MessageBarHost>
+          </PaperProvider>
+        </View>
       </SafeAreaProvider>
     </SharedObjectScope>
   );
@@ -43,3 +47,7 @@ export function MyApp() {
 export async function main(): Promise<void> {
   registerRootComponent(MyApp);
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -54,7 +54,14 @@ function CurrentMessageBar({ queue, bottomInset }: { queue: MessageQueue; bottom
       // The queue keeps the time; Paper's own timer stays off.
       duration={Number.POSITIVE_INFINITY}
       onDismiss={() => queue.dismiss(id)}
-      action={action && { label: action.label, onPress: () => queue.pressAction(id) }}
+      action={
+        action && {
+          label: action.label,
+          onPress: () => queue.pressAction(id),
+          // Tap targets stay at least 48 high.
+          contentStyle: styles.action,
+        }
+      }
       // The inset already holds the safe area, which Paper adds on its own.
       wrapperStyle={{ bottom: Math.max(0, bottomInset - insets.bottom) }}
     >
@@ -89,4 +96,5 @@ export function useMessageBarInset(height: number): void {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  action: { minHeight: 48 },
 });

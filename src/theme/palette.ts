@@ -1,0 +1,25 @@
+/** The named colours of the app. Each has a job; screens refer to them by name. */
+export const palette = {
+  /** Primary: filled buttons, focused fields, the selected navigation item. */
+  plum: '#3D1A3D',
+  /** Secondary: soft fills and image placeholders. */
+  cream: '#F5E6D3',
+  /** Headlines, titles, app bar content, outlined button text. */
+  espresso: '#2C1810',
+  /** Surfaces, page and app bar background. */
+  ivory: '#FAF7F2',
+  /** Outlines of buttons, fields and picture frames. */
+  blush: '#E8B4BC',
+  /** Small body text and unselected navigation items. */
+  taupe: '#9E8B7D',
+  /** Large and medium body text. */
+  cocoa: '#6B4E3D',
+  /** Errors. */
+  crimson: '#B00020',
+  /** Border of a field in error. */
+  rose: '#E57373',
+  white: '#FFFFFF',
+  black: '#000000',
+} as const;
+
+export type PaletteColor = keyof typeof palette;
