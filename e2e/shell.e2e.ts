@@ -34,9 +34,9 @@ async function open(location: string, options: Parameters<typeof openPhone>[2] =
 describe('locations', () => {
   test.each([
     ['/', 'Velmira', '/'],
-    ['/HOME', 'HomeScreen', '/HOME'],
-    ['/home/', 'HomeScreen', '/home'],
-    ['/catalogue?category=7', 'CatalogueScreen', '/catalogue?category=7'],
+    ['/HOME', 'Velmira', '/HOME'],
+    ['/home/', 'Velmira', '/home'],
+    ['/catalogue?category=7', 'Catalogue', '/catalogue?category=7'],
     ['/role-selection', 'Make Me Sivane', '/role-selection'],
     ['/Take-Picture/', 'Take a picture', '/Take-Picture'],
   ])('%s shows %s', async (location, screen, shown) => {

@@ -32,8 +32,8 @@ async function showApp(location: string) {
 
 test.each([
   ['/', 'Velmira'],
-  ['/HOME', 'HomeScreen'],
-  ['/catalogue?category=7', 'CatalogueScreen'],
+  ['/HOME', 'Map'],
+  ['/catalogue?category=7', 'Ask AI'],
 ])('starts at the launch location %s', async (location, screenName) => {
   await showApp(location);
   expect(await screen.findByText(screenName)).toBeTruthy();
@@ -63,7 +63,7 @@ test('the back action on a page passes to the platform', async () => {
   });
   const router = await showApp('/');
   await act(() => router.go('/home'));
-  await screen.findByText('HomeScreen');
+  await screen.findByText('Map');
   // The navigator listens, but has no page below to go back to.
   expect(handlers.length).toBeGreaterThan(0);
   expect(handlers.some((handler) => handler() === true)).toBe(false);

@@ -29,7 +29,7 @@ export function AppButton({
         mode="text"
         buttonColor={buttonColor}
         textColor={textColor}
-        style={style}
+        style={[styles.textButton, style]}
         contentStyle={[styles.textContent, contentStyle]}
         labelStyle={labelStyle}
         {...rest}
@@ -57,6 +57,7 @@ export function AppButton({
 
 const styles = StyleSheet.create({
   stretch: { alignSelf: 'stretch' },
-  // Tap targets stay at least 48 high.
+  // Tap targets stay at least 48 by 48, also in a dialog, which makes its buttons compact.
+  textButton: { minWidth: 48 },
   textContent: { minHeight: 48 },
 });

@@ -47,6 +47,8 @@ export function BottomNavigationBar({ items, selectedIndex, onTap }: Props) {
             accessibilityRole="tab"
             accessibilityLabel={item.label}
             accessibilityState={{ selected }}
+            // The web build reads the ARIA form only.
+            aria-selected={selected}
             onPress={() => onTap(index)}
             style={styles.item}
           >

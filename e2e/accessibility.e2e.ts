@@ -1,0 +1,115 @@
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { accessibilityProblems } from './accessibility';
+import { openPhone, saveScreenshot, startJourney, type Journey, type PhonePage } from './support';
+
+const photo = path.join(__dirname, '..', 'assets', 'images', 'facial.png');
+
+/** Every screen and state, each checked with axe and for tap targets, then photographed. */
+describe.each([
+  ['with the backend', true],
+  ['with the backend down', false],
+])('accessibility %s', (_label, backend) => {
+  let journey: Journey;
+  const phones: PhonePage[] = [];
+
+  beforeAll(async () => {
+    journey = await startJourney({ backend });
+  });
+
+  afterAll(async () => {
+    await journey?.close();
+  });
+
+  afterEach(async () => {
+    for (const phone of phones.splice(0)) {
+      expect(phone.problems()).toEqual([]);
+      await phone.context.close();
+    }
+  });
+
+  async function open(location: string) {
+    const phone = await openPhone(journey, location, {
+      // The failed requests these journeys provoke on purpose.
+      allowed: backend ? [] : [/Failed to load resource/, /ERR_CONNECTION_REFUSED/],
+    });
+    phones.push(phone);
+    return phone.page;
+  }
+
+  async function expectAccessible(page: Page, screenshot: string) {
+    // Let entry animations settle, so that axe sees the final colours.
+    await page.waitForTimeout(400);
+    expect(await accessibilityProblems(page)).toEqual([]);
+    await saveScreenshot(page, screenshot);
+  }
+
+  if (backend) {
+    test('registration', async () => {
+      const page = await open('/');
+      await page.getByRole('heading', { name: 'Velmira' }).waitFor();
+      await expectAccessible(page, 'screen-registration');
+    });
+
+    test('role choice', async () => {
+      const page = await open('/role-selection');
+      await page.getByRole('button', { name: 'Make Me Sivane' }).waitFor();
+      await expectAccessible(page, 'screen-role-selection');
+    });
+
+    test('photo step, without and with a photo', async () => {
+      const page = await open('/take-picture');
+      await page.getByRole('button', { name: 'Choose from gallery' }).waitFor();
+      await expectAccessible(page, 'screen-take-picture');
+
+      const chooser = page.waitForEvent('filechooser');
+      await page.getByRole('button', { name: 'Choose from gallery' }).click();
+      await (await chooser).setFiles(photo);
+      await page.getByRole('button', { name: 'Continue' }).waitFor();
+      await expectAccessible(page, 'screen-take-picture-with-photo');
+    });
+
+    test('home, loaded', async () => {
+      const page = await open('/home');
+      await page.getByTestId('category-tile-manicure').waitFor();
+      await expectAccessible(page, 'screen-home');
+    });
+
+    test('catalogue with cards, its filter sheet and a dialog', async () => {
+      const page = await open('/catalogue');
+      await page.getByTestId('service-card-offer-101').waitFor();
+      await expectAccessible(page, 'screen-catalogue');
+
+      await page.getByRole('tab', { name: 'Filter' }).click();
+      await page.getByText('Filter Options').waitFor();
+      await expectAccessible(page, 'screen-catalogue-filter');
+      await page.getByRole('button', { name: 'Apply Filters' }).click();
+      await page.getByText('Filter Options').waitFor({ state: 'hidden' });
+
+      await page.getByRole('tab', { name: 'Ask AI' }).click();
+      await page.getByText('AI assistant coming soon!').waitFor();
+      await expectAccessible(page, 'screen-catalogue-dialog');
+    });
+
+    test('not-found page', async () => {
+      const page = await open('/nowhere');
+      await page.getByRole('heading', { name: 'Page Not Found' }).waitFor();
+      await expectAccessible(page, 'screen-not-found');
+    });
+  } else {
+    test('home, failed', async () => {
+      const page = await open('/home');
+      await page.getByText('Failed to load categories', { exact: true }).waitFor();
+      await page.getByRole('button', { name: 'Retry' }).first().waitFor();
+      await expectAccessible(page, 'screen-home-failed');
+    });
+
+    test('catalogue with its sample offers', async () => {
+      const page = await open('/catalogue');
+      await page.getByTestId('service-card-1').waitFor();
+      await expectAccessible(page, 'screen-catalogue-samples');
+    });
+  }
+});

@@ -1,0 +1,177 @@
+import type { Page } from 'playwright-core';
+
+import {
+  openPhone,
+  saveScreenshot,
+  shownLocation,
+  startJourney,
+  type Journey,
+  type PhonePage,
+} from './support';
+
+const phones: PhonePage[] = [];
+
+afterEach(async () => {
+  for (const phone of phones.splice(0)) {
+    expect(phone.problems()).toEqual([]);
+    await phone.context.close();
+  }
+});
+
+async function open(journey: Journey, location: string, allowed: RegExp[] = []) {
+  const phone = await openPhone(journey, location, { allowed });
+  phones.push(phone);
+  return phone.page;
+}
+
+/** Waits until no picture of the page is still loading. */
+async function picturesLoaded(page: Page) {
+  await page.getByLabel('Loading picture').first().waitFor({ state: 'detached' });
+}
+
+const card = (page: Page, id: string) => page.getByTestId(`service-card-${id}`);
+
+const plum = 'rgb(61, 26, 61)';
+/** The colour of a bottom navigation item's label: plum when it is highlighted. */
+function tabColour(page: Page, name: string) {
+  return page
+    .getByRole('tab', { name })
+    .getByText(name, { exact: true })
+    .evaluate((label) => getComputedStyle(label).color);
+}
+
+describe('with the demo backend', () => {
+  let journey: Journey;
+  beforeAll(async () => {
+    journey = await startJourney();
+  });
+  afterAll(async () => {
+    await journey?.close();
+  });
+
+  test('home shows the tiles; a tile opens the catalogue, which shows the backend’s cards', async () => {
+    const page = await open(journey, '/home');
+    await page.getByTestId('category-tile-manicure').waitFor();
+    expect(await page.getByTestId(/^category-tile-/).count()).toBe(9);
+    await picturesLoaded(page);
+    await saveScreenshot(page, 'home');
+
+    await page.getByRole('button', { name: 'Brows & Lashes' }).click();
+    await card(page, 'offer-101').waitFor();
+    expect(shownLocation(page)).toBe('/catalogue?category=brows');
+    await expect(card(page, 'offer-101').innerText()).resolves.toMatch(
+      /Gel Manicure\s+Lumière Nail Bar\s+\$45\s+\S*\s*4\.8/,
+    );
+    expect(await card(page, 'offer-101').getAttribute('aria-label')).toBe(
+      'Gel Manicure, Lumière Nail Bar, $45, rating 4.8',
+    );
+    await card(page, 'offer-102').waitFor();
+    expect(await card(page, '1').count()).toBe(0);
+    await picturesLoaded(page);
+    await saveScreenshot(page, 'catalogue');
+  });
+
+  test('home’s bar: "Map" and "Settings" show their notices, "Catalogue" opens the catalogue', async () => {
+    const page = await open(journey, '/home');
+    await page.getByTestId('category-tile-manicure').waitFor();
+    expect(await tabColour(page, 'Catalogue')).toBe(plum);
+
+    await page.getByRole('tab', { name: 'Map' }).click();
+    await page.getByText('Map view coming soon!', { exact: true }).waitFor();
+    expect(await tabColour(page, 'Map')).toBe(plum);
+    await picturesLoaded(page);
+    await saveScreenshot(page, 'home-map-notice');
+
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    // Bars come one after the other: this one follows once the first has gone.
+    await page.getByText('Settings coming soon!', { exact: true }).waitFor({ timeout: 10_000 });
+    expect(await page.getByText('Map view coming soon!').count()).toBe(0);
+    expect(await tabColour(page, 'Settings')).toBe(plum);
+    expect(await tabColour(page, 'Map')).not.toBe(plum);
+
+    await page.getByRole('tab', { name: 'Catalogue' }).click();
+    await card(page, 'offer-101').waitFor();
+    expect(shownLocation(page)).toBe('/catalogue');
+  });
+
+  test('the catalogue’s bar: "Filter", "Ask AI" and "Settings" open and close, "Home" goes home', async () => {
+    const page = await open(journey, '/catalogue');
+    await card(page, 'offer-101').waitFor();
+
+    await page.getByRole('tab', { name: 'Filter' }).click();
+    await page.getByText('Filter by location, type, and category', { exact: true }).waitFor();
+    await page.waitForTimeout(400);
+    await saveScreenshot(page, 'catalogue-filter');
+    await page.getByRole('button', { name: 'Apply Filters' }).click();
+    await page.getByText('Filter Options', { exact: true }).waitFor({ state: 'detached' });
+    expect(await tabColour(page, 'Filter')).toBe(plum);
+
+    for (const [tab, text] of [
+      ['Ask AI', 'AI assistant coming soon!'],
+      ['Settings', 'Settings page coming soon!'],
+    ]) {
+      await page.getByRole('tab', { name: tab }).click();
+      await page.getByText(text, { exact: true }).waitFor();
+      await page.waitForTimeout(300);
+      await saveScreenshot(page, `catalogue-${tab.toLowerCase().replace(' ', '-')}`);
+      await page.getByRole('button', { name: 'OK' }).click();
+      await page.getByText(text, { exact: true }).waitFor({ state: 'detached' });
+      expect(await tabColour(page, tab)).toBe(plum);
+    }
+
+    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByTestId('category-tile-manicure').waitFor();
+    expect(shownLocation(page)).toBe('/home');
+  });
+});
+
+describe('with the backend down', () => {
+  let journey: Journey;
+  beforeAll(async () => {
+    journey = await startJourney({ backend: false });
+  });
+  afterAll(async () => {
+    await journey?.close();
+  });
+
+  const refused = [/ERR_CONNECTION_REFUSED/];
+  const failure = 'Exception: Network error: TypeError: Failed to fetch';
+
+  test('home shows the error view with the transport failure and a bar with Retry', async () => {
+    const page = await open(journey, '/home', refused);
+    await page.getByText('Failed to load categories', { exact: true }).waitFor();
+    await page.getByText(failure, { exact: true }).waitFor();
+    const bar = page.getByText(`Failed to load categories: ${failure}`, { exact: true });
+    await bar.waitFor();
+    expect(await page.getByRole('button', { name: 'Retry' }).count()).toBe(2);
+    await saveScreenshot(page, 'home-backend-down');
+
+    // The bar's Retry loads again, which fails again.
+    await page.getByRole('button', { name: 'Retry' }).last().click();
+    await page.getByText(failure, { exact: true }).waitFor();
+    await bar.waitFor();
+  });
+
+  test('the catalogue shows the six samples with their prices and ratings, and no message', async () => {
+    const page = await open(journey, '/catalogue', refused);
+    const samples = [
+      ['1', 'Manicure', 'Beauty Studio', '$50', '4.5'],
+      ['2', 'Makeup', 'Glam Studio', '$80', '5.0'],
+      ['3', 'Hairstyle', 'Hair Expert', '$60', '4.8'],
+      ['4', 'Skincare', 'Skin Clinic', '$45', '4.7'],
+      ['5', 'Facial', 'Spa Center', '$70', '4.9'],
+      ['6', 'Barbering', 'Barber Shop', '$35', '4.6'],
+    ];
+    await card(page, '1').waitFor();
+    for (const [id, name, provider, price, rating] of samples) {
+      expect(await card(page, id).getAttribute('aria-label')).toBe(
+        `${name}, ${provider}, ${price}, rating ${rating}`,
+      );
+      const text = await card(page, id).innerText();
+      for (const part of [name, provider, price, rating]) expect(text).toContain(part);
+    }
+    expect(await page.getByText(/Failed|Exception/).count()).toBe(0);
+    await page.waitForLoadState('networkidle');
+    await saveScreenshot(page, 'catalogue-samples');
+  });
+});

@@ -1,0 +1,190 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+
+import type { ServiceItem } from '@/models/service-item';
+import { bundledImage } from '@/platform/bundled-images';
+import { Exception } from '@/platform/exception';
+import { CatalogueScreen } from '@/screens/catalogue-screen';
+import { ApiService, type Catalogue } from '@/services/api-service';
+import { makeServiceItem } from '@/test-utils/records';
+import { renderInApp } from '@/test-utils/render';
+
+jest.mock('@/services/api-service');
+
+type Load = { resolve: (catalogue: Catalogue) => void; reject: (error: unknown) => void };
+
+let loads: Load[];
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  jest.useFakeTimers();
+  loads = [];
+  jest
+    .mocked(ApiService.getCatalogue)
+    .mockImplementation(() => new Promise((resolve, reject) => loads.push({ resolve, reject })));
+});
+
+afterEach(() => jest.useRealTimers());
+
+const resolveLoad = (index: number, items: ServiceItem[]) =>
+  act(async () => loads[index].resolve({ items, pagination: { page: 1 } }));
+const rejectLoad = (index: number) =>
+  act(async () =>
+    loads[index].reject(new Exception('Network error: Exception: Failed to load catalogue')),
+  );
+
+const hidden = { includeHiddenElements: true };
+const spinners = () => screen.queryAllByLabelText('Loading');
+const cardIds = () =>
+  screen.queryAllByTestId(/^service-card-/).map((card) => card.props.testID.slice(13));
+const pull = () =>
+  act(async () => {
+    void screen.getByTestId('catalogue-grid').props.refreshControl.props.onRefresh();
+  });
+/** Lets a sheet or dialog finish sliding in or out. */
+const settle = () => act(() => jest.advanceTimersByTime(400));
+
+const gel = makeServiceItem({ id: 'offer-101', name: 'Gel Manicure' });
+const fade = makeServiceItem({ id: 'offer-120', name: 'Skin Fade Haircut' });
+
+test('starts loading at once: a spinner in the app bar and one in the body, no cards', async () => {
+  await renderInApp(<CatalogueScreen />);
+  expect(ApiService.getCatalogue).toHaveBeenCalledTimes(1);
+  expect(screen.getByText('Catalogue')).toBeTruthy();
+  expect(spinners()).toHaveLength(2);
+  expect(cardIds()).toEqual([]);
+});
+
+describe('the six sample offers', () => {
+  test.each([
+    ['1', 'Manicure', 'Beauty Studio', '$50', '4.5', 'manicure'],
+    ['2', 'Makeup', 'Glam Studio', '$80', '5.0', 'makeup'],
+    ['3', 'Hairstyle', 'Hair Expert', '$60', '4.8', 'hairstyle'],
+    ['4', 'Skincare', 'Skin Clinic', '$45', '4.7', 'skincare'],
+    ['5', 'Facial', 'Spa Center', '$70', '4.9', 'facial'],
+    ['6', 'Barbering', 'Barber Shop', '$35', '4.6', 'barbering'],
+  ])(
+    'a failed load silently shows sample %s: %s by %s at %s, rated %s',
+    async (id, name, provider, price, rating, picture) => {
+      await renderInApp(<CatalogueScreen />);
+      await rejectLoad(0);
+
+      expect(cardIds()).toEqual(['1', '2', '3', '4', '5', '6']);
+      const card = within(screen.getByTestId(`service-card-${id}`));
+      for (const text of [name, provider, price, rating]) expect(card.getByText(text)).toBeTruthy();
+      expect(card.getByTestId(`service-picture-${id}`, hidden)).toHaveProp('source', [
+        bundledImage(`assets/images/${picture}.png`),
+      ]);
+      expect(spinners()).toHaveLength(0);
+      expect(screen.queryByText(/Failed|Exception/)).toBeNull();
+    },
+  );
+
+  test('an answer with no offers shows them too', async () => {
+    await renderInApp(<CatalogueScreen />);
+    await resolveLoad(0, []);
+    expect(cardIds()).toEqual(['1', '2', '3', '4', '5', '6']);
+  });
+});
+
+test('the backend’s offers replace the samples entirely', async () => {
+  await renderInApp(<CatalogueScreen />);
+  await resolveLoad(0, [gel, fade]);
+  expect(cardIds()).toEqual(['offer-101', 'offer-120']);
+  expect(screen.getByText('Gel Manicure')).toBeTruthy();
+  expect(spinners()).toHaveLength(0);
+});
+
+test('pulling down reloads: the spinner at once, and the pull ends with the load', async () => {
+  await renderInApp(<CatalogueScreen />);
+  await resolveLoad(0, [gel]);
+  const grid = screen.getByTestId('catalogue-grid');
+  expect(grid).toHaveProp('contentContainerStyle', expect.objectContaining({ flexGrow: 1 }));
+
+  let ended = false;
+  let refreshing: Promise<void> = Promise.resolve();
+  await act(async () => {
+    refreshing = grid.props.refreshControl.props.onRefresh().then(() => {
+      ended = true;
+    });
+  });
+  expect(spinners()).toHaveLength(2);
+  expect(cardIds()).toEqual([]);
+  expect(ended).toBe(false);
+
+  await resolveLoad(1, [fade]);
+  await act(() => refreshing);
+  expect(ended).toBe(true);
+  expect(cardIds()).toEqual(['offer-120']);
+});
+
+test('a refresh that fails keeps the offers it had, silently', async () => {
+  await renderInApp(<CatalogueScreen />);
+  await resolveLoad(0, [gel, fade]);
+  await pull();
+  await rejectLoad(1);
+  expect(cardIds()).toEqual(['offer-101', 'offer-120']);
+  expect(screen.queryByText(/Failed|Exception/)).toBeNull();
+});
+
+test('of two overlapping loads the one that ends last wins', async () => {
+  await renderInApp(<CatalogueScreen />);
+  await resolveLoad(0, []);
+  // Two pulls in quick succession, both through the grid that was shown.
+  const { onRefresh } = screen.getByTestId('catalogue-grid').props.refreshControl.props;
+  await act(async () => {
+    void onRefresh();
+    void onRefresh();
+  });
+  expect(loads).toHaveLength(3);
+
+  await resolveLoad(2, [fade]);
+  await resolveLoad(1, [gel]);
+  expect(cardIds()).toEqual(['offer-101']);
+});
+
+describe('the bottom navigation bar', () => {
+  test('"Home" is highlighted on entry and goes to /home', async () => {
+    const { router } = await renderInApp(<CatalogueScreen />, {
+      location: '/catalogue?category=7',
+    });
+    expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    expect(router.location).toBe('/home');
+  });
+
+  test('"Filter" opens the sheet; "Apply Filters" closes it and "Filter" stays highlighted', async () => {
+    const { router } = await renderInApp(<CatalogueScreen />, { location: '/catalogue' });
+    await rejectLoad(0);
+    await fireEvent.press(screen.getByRole('tab', { name: 'Filter' }));
+    await settle();
+
+    const sheet = within(screen.getByLabelText('Filter Options'));
+    expect(sheet.getByRole('header', { name: 'Filter Options' })).toHaveStyle({ fontSize: 20 });
+    expect(sheet.getByText('Filter by location, type, and category')).toBeTruthy();
+    await fireEvent.press(sheet.getByRole('button', { name: 'Apply Filters' }));
+    await settle();
+
+    expect(screen.queryByText('Filter Options')).toBeNull();
+    expect(screen.getByRole('tab', { name: 'Filter' })).toBeSelected();
+    expect(cardIds()).toHaveLength(6);
+    expect(router.location).toBe('/catalogue');
+  });
+
+  test.each([
+    ['Ask AI', 'Ask AI', 'AI assistant coming soon!'],
+    ['Settings', 'Settings', 'Settings page coming soon!'],
+  ])('"%s" opens the notice "%s" / "%s"; OK closes it', async (tab, title, text) => {
+    await renderInApp(<CatalogueScreen />);
+    await fireEvent.press(screen.getByRole('tab', { name: tab }));
+    await settle();
+
+    expect(screen.getByRole('header', { name: title })).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
+    await settle();
+
+    expect(screen.queryByText(text)).toBeNull();
+    expect(screen.getByRole('tab', { name: tab })).toBeSelected();
+    expect(screen.getByRole('tab', { name: 'Home' })).not.toBeSelected();
+  });
+});

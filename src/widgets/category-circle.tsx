@@ -1,0 +1,56 @@
+import { memo } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import type { Category } from '@/models/category';
+import { palette } from '@/theme/app-theme';
+import { AppText } from '@/widgets/app-text';
+import { NetworkPicture } from '@/widgets/network-picture';
+
+type Props = {
+  category: Category;
+  onTap: () => void;
+};
+
+const diameter = 90;
+const borderWidth = 2;
+
+/** The tile of a category: its picture in a circle, its name below; the whole tile taps. */
+export const CategoryCircle = memo(function CategoryCircle({ category, onTap }: Props) {
+  const testID = `category-tile-${category.id}`;
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={category.name}
+      onPress={onTap}
+      style={styles.tile}
+    >
+      <View style={styles.circle}>
+        {/* Always from the network, whatever the address looks like. */}
+        <NetworkPicture
+          uri={category.imageUrl}
+          fallbackIconSize={32}
+          spinnerSize={20}
+          testID={`category-picture-${category.id}`}
+        />
+      </View>
+      <AppText variant="bodyMedium" numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
+        {category.name}
+      </AppText>
+    </Pressable>
+  );
+});
+
+const styles = StyleSheet.create({
+  tile: { flex: 1, alignItems: 'center', minWidth: 48, minHeight: 48 },
+  circle: {
+    width: diameter,
+    height: diameter,
+    borderRadius: diameter / 2,
+    borderWidth,
+    borderColor: palette.blush,
+    backgroundColor: palette.white,
+    overflow: 'hidden',
+  },
+  name: { marginTop: 8, fontWeight: '500', textAlign: 'center', alignSelf: 'stretch' },
+});
