@@ -100,21 +100,23 @@ const markHeading = () => {
   requestAnimationFrame(check);
 };
 
-async function measure(browser, url) {
-  const times = [];
-  for (let i = 0; i < runs; i++) {
-    const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+/** One cold start in a fresh browser context: milliseconds to the heading on screen. */
+async function coldStart(browser, url) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  try {
     const page = await context.newPage();
     await page.addInitScript(markHeading);
     await page.goto(url);
     await page.waitForFunction(() => window.__headingShownAt !== undefined, null, {
       timeout: 30_000,
     });
-    times.push(await page.evaluate(() => window.__headingShownAt));
+    return await page.evaluate(() => window.__headingShownAt);
+  } finally {
     await context.close();
   }
-  return times.sort((a, b) => a - b)[Math.floor(times.length / 2)];
 }
+
+const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
 
 const executablePath = findChromium();
 if (executablePath === null) {
@@ -137,10 +139,18 @@ try {
     args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
   });
   try {
-    // Warm the disk cache of the machine, not of the browser: each run gets a fresh context.
-    await measure(browser, minimal.url);
-    const minimalMs = await measure(browser, minimal.url);
-    const appMs = await measure(browser, `${app.url}/`);
+    // One untimed start of each first, then the runs alternate, so that a machine that
+    // grows busier or quieter during the benchmark weighs on both alike.
+    await coldStart(browser, minimal.url);
+    await coldStart(browser, app.url);
+    const minimalTimes = [];
+    const appTimes = [];
+    for (let i = 0; i < runs; i++) {
+      minimalTimes.push(await coldStart(browser, minimal.url));
+      appTimes.push(await coldStart(browser, `${app.url}/`));
+    }
+    const minimalMs = median(minimalTimes);
+    const appMs = median(appTimes);
     console.log(`minimal one-screen app: ${minimalMs.toFixed(1)} ms (median of ${runs})`);
     console.log(`Velmira registration:   ${appMs.toFixed(1)} ms (median of ${runs})`);
     console.log(`start-up ratio (app / minimal): ${(appMs / minimalMs).toFixed(2)}x`);

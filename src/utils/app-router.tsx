@@ -12,24 +12,49 @@ import {
   showPlatformLocation,
   watchPlatformLocation,
 } from '@/platform/platform-location';
-import { CatalogueScreen } from '@/screens/catalogue-screen';
-import { HomeScreen } from '@/screens/home-screen';
-import { RegistrationScreen } from '@/screens/registration-screen';
-import { RoleSelectionScreen } from '@/screens/role-selection-screen';
-import { TakePictureScreen } from '@/screens/take-picture-screen';
 import { useAppTheme } from '@/theme/app-theme';
 import { pageOf, type LocationMatch, type RoutePath } from '@/utils/locations';
 import { NotFoundPage } from '@/utils/not-found-page';
 import { Router, RouterContext } from '@/utils/router';
 
-/** The screen of each location, in the order routes are tried. */
-const routes: readonly { path: RoutePath; screen: ComponentType }[] = [
-  { path: '/', screen: RegistrationScreen },
-  { path: '/role-selection', screen: RoleSelectionScreen },
-  { path: '/take-picture', screen: TakePictureScreen },
-  { path: '/catalogue', screen: CatalogueScreen },
-  { path: '/home', screen: HomeScreen },
+/**
+ * The screen of each location, in the order routes are tried. Each screen's code runs when
+ * its page is first shown, so that start-up runs only the first page's.
+ */
+/* eslint-disable @typescript-eslint/no-require-imports -- deferred on purpose */
+const routes: readonly { path: RoutePath; screen: () => ComponentType }[] = [
+  {
+    path: '/',
+    screen: () =>
+      (require('@/screens/registration-screen') as typeof import('@/screens/registration-screen'))
+        .RegistrationScreen,
+  },
+  {
+    path: '/role-selection',
+    screen: () =>
+      (
+        require('@/screens/role-selection-screen') as typeof import('@/screens/role-selection-screen')
+      ).RoleSelectionScreen,
+  },
+  {
+    path: '/take-picture',
+    screen: () =>
+      (require('@/screens/take-picture-screen') as typeof import('@/screens/take-picture-screen'))
+        .TakePictureScreen,
+  },
+  {
+    path: '/catalogue',
+    screen: () =>
+      (require('@/screens/catalogue-screen') as typeof import('@/screens/catalogue-screen'))
+        .CatalogueScreen,
+  },
+  {
+    path: '/home',
+    screen: () =>
+      (require('@/screens/home-screen') as typeof import('@/screens/home-screen')).HomeScreen,
+  },
 ];
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 type PageParams = Record<RoutePath | 'not-found', { location: string }>;
 
@@ -100,7 +125,7 @@ export function AppNavigator({ router = appRouter }: { router?: Router }) {
           }}
         >
           {routes.map(({ path, screen }) => (
-            <Stack.Screen key={path} name={path} component={screen} />
+            <Stack.Screen key={path} name={path} getComponent={screen} />
           ))}
           <Stack.Screen name="not-found" component={NotFoundPage} />
         </Stack.Navigator>
