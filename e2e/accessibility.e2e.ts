@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { accessibilityProblems } from './accessibility';
-import { openPhone, saveScreenshot, startJourney, type Journey, type PhonePage } from './support';
+import { saveScreenshot, setUpJourney } from './support';
 
 const photo = path.join(__dirname, '..', 'assets', 'images', 'facial.png');
 
@@ -12,32 +12,10 @@ describe.each([
   ['with the backend', true],
   ['with the backend down', false],
 ])('accessibility %s', (_label, backend) => {
-  let journey: Journey;
-  const phones: PhonePage[] = [];
-
-  beforeAll(async () => {
-    journey = await startJourney({ backend });
-  });
-
-  afterAll(async () => {
-    await journey?.close();
-  });
-
-  afterEach(async () => {
-    for (const phone of phones.splice(0)) {
-      expect(phone.problems()).toEqual([]);
-      await phone.context.close();
-    }
-  });
-
-  async function open(location: string) {
-    const phone = await openPhone(journey, location, {
-      // The failed requests these journeys provoke on purpose.
-      allowed: backend ? [] : [/Failed to load resource/, /ERR_CONNECTION_REFUSED/],
-    });
-    phones.push(phone);
-    return phone.page;
-  }
+  const openPhone = setUpJourney({ backend });
+  // The failed requests these journeys provoke on purpose.
+  const allowed = backend ? [] : [/Failed to load resource/, /ERR_CONNECTION_REFUSED/];
+  const open = (location: string) => openPhone(location, { allowed });
 
   async function expectAccessible(page: Page, screenshot: string) {
     // Let entry animations settle, so that axe sees the final colours.

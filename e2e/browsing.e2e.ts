@@ -1,28 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import {
-  openPhone,
-  saveScreenshot,
-  shownLocation,
-  startJourney,
-  type Journey,
-  type PhonePage,
-} from './support';
-
-const phones: PhonePage[] = [];
-
-afterEach(async () => {
-  for (const phone of phones.splice(0)) {
-    expect(phone.problems()).toEqual([]);
-    await phone.context.close();
-  }
-});
-
-async function open(journey: Journey, location: string, allowed: RegExp[] = []) {
-  const phone = await openPhone(journey, location, { allowed });
-  phones.push(phone);
-  return phone.page;
-}
+import { saveScreenshot, shownLocation, setUpJourney } from './support';
 
 /** Waits until no picture of the page is still loading. */
 async function picturesLoaded(page: Page) {
@@ -41,16 +19,10 @@ function tabColour(page: Page, name: string) {
 }
 
 describe('with the demo backend', () => {
-  let journey: Journey;
-  beforeAll(async () => {
-    journey = await startJourney();
-  });
-  afterAll(async () => {
-    await journey?.close();
-  });
+  const open = setUpJourney();
 
   test('home shows the tiles; a tile opens the catalogue, which shows the backend’s cards', async () => {
-    const page = await open(journey, '/home');
+    const page = await open('/home');
     await page.getByTestId('category-tile-manicure').waitFor();
     expect(await page.getByTestId(/^category-tile-/).count()).toBe(9);
     await picturesLoaded(page);
@@ -72,7 +44,7 @@ describe('with the demo backend', () => {
   });
 
   test('home’s bar: "Map" and "Settings" show their notices, "Catalogue" opens the catalogue', async () => {
-    const page = await open(journey, '/home');
+    const page = await open('/home');
     await page.getByTestId('category-tile-manicure').waitFor();
     expect(await tabColour(page, 'Catalogue')).toBe(plum);
 
@@ -95,7 +67,7 @@ describe('with the demo backend', () => {
   });
 
   test('the catalogue’s bar: "Filter", "Ask AI" and "Settings" open and close, "Home" goes home', async () => {
-    const page = await open(journey, '/catalogue');
+    const page = await open('/catalogue');
     await card(page, 'offer-101').waitFor();
 
     await page.getByRole('tab', { name: 'Filter' }).click();
@@ -126,19 +98,12 @@ describe('with the demo backend', () => {
 });
 
 describe('with the backend down', () => {
-  let journey: Journey;
-  beforeAll(async () => {
-    journey = await startJourney({ backend: false });
-  });
-  afterAll(async () => {
-    await journey?.close();
-  });
-
-  const refused = [/ERR_CONNECTION_REFUSED/];
+  const open = setUpJourney({ backend: false });
+  const refused = { allowed: [/ERR_CONNECTION_REFUSED/] };
   const failure = 'Exception: Network error: TypeError: Failed to fetch';
 
   test('home shows the error view with the transport failure and a bar with Retry', async () => {
-    const page = await open(journey, '/home', refused);
+    const page = await open('/home', refused);
     await page.getByText('Failed to load categories', { exact: true }).waitFor();
     await page.getByText(failure, { exact: true }).waitFor();
     const bar = page.getByText(`Failed to load categories: ${failure}`, { exact: true });
@@ -153,7 +118,7 @@ describe('with the backend down', () => {
   });
 
   test('the catalogue shows the six samples with their prices and ratings, and no message', async () => {
-    const page = await open(journey, '/catalogue', refused);
+    const page = await open('/catalogue', refused);
     const samples = [
       ['1', 'Manicure', 'Beauty Studio', '$50', '4.5'],
       ['2', 'Makeup', 'Glam Studio', '$80', '5.0'],

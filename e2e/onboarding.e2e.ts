@@ -2,38 +2,9 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import {
-  openPhone,
-  saveScreenshot,
-  shownLocation,
-  startJourney,
-  type Journey,
-  type PhonePage,
-} from './support';
+import { saveScreenshot, shownLocation, setUpJourney } from './support';
 
-let journey: Journey;
-const phones: PhonePage[] = [];
-
-beforeAll(async () => {
-  journey = await startJourney();
-});
-
-afterAll(async () => {
-  await journey?.close();
-});
-
-afterEach(async () => {
-  for (const phone of phones.splice(0)) {
-    expect(phone.problems()).toEqual([]);
-    await phone.context.close();
-  }
-});
-
-async function open(location: string, allowed: RegExp[] = []) {
-  const phone = await openPhone(journey, location, { allowed });
-  phones.push(phone);
-  return phone.page;
-}
+const open = setUpJourney();
 
 const pictureFile = path.join(__dirname, '..', 'assets', 'images', 'facial.png');
 
@@ -119,7 +90,7 @@ test('"Skip" leads home without a photo', async () => {
 });
 
 test('without its hero picture the registration screen shows the gradient with a face', async () => {
-  const page = await open('/', [/Failed to load resource: .* 404/]);
+  const page = await open('/', { allowed: [/Failed to load resource: .* 404/] });
   await page.route(/home\.[^/]*png/, (route) => route.fulfill({ status: 404 }));
   await page.reload();
   await page.getByTestId('hero-fallback').waitFor();

@@ -1,35 +1,6 @@
-import {
-  openPhone,
-  saveScreenshot,
-  shownLocation,
-  startJourney,
-  type Journey,
-  type PhonePage,
-} from './support';
+import { saveScreenshot, shownLocation, setUpJourney } from './support';
 
-let journey: Journey;
-const phones: PhonePage[] = [];
-
-beforeAll(async () => {
-  journey = await startJourney();
-});
-
-afterAll(async () => {
-  await journey?.close();
-});
-
-afterEach(async () => {
-  for (const phone of phones.splice(0)) {
-    expect(phone.problems()).toEqual([]);
-    await phone.context.close();
-  }
-});
-
-async function open(location: string, options: Parameters<typeof openPhone>[2] = {}) {
-  const phone = await openPhone(journey, location, options);
-  phones.push(phone);
-  return phone.page;
-}
+const open = setUpJourney();
 
 describe('locations', () => {
   test.each([

@@ -57,11 +57,18 @@ export type PhonePage = {
   problems: () => string[];
 };
 
+export type PhoneOptions = {
+  /** Console errors and page errors that the test provokes on purpose. */
+  allowed?: RegExp[];
+  colorScheme?: 'light' | 'dark';
+  locale?: string;
+};
+
 /** A fresh phone-sized browser context with every console error and page error recorded. */
 export async function openPhone(
   journey: Journey,
   location: string,
-  { allowed = [] as RegExp[], colorScheme = 'light' as 'light' | 'dark', locale = 'en-US' } = {},
+  { allowed = [], colorScheme = 'light', locale = 'en-US' }: PhoneOptions = {},
 ): Promise<PhonePage> {
   const context = await journey.browser.newContext({
     viewport: phoneViewport,
@@ -95,4 +102,34 @@ export async function saveScreenshot(page: Page, name: string): Promise<void> {
 export function shownLocation(page: Page): string {
   const url = new URL(page.url());
   return url.pathname + url.search;
+}
+
+/**
+ * Sets up the journey of the enclosing `describe` (or file): the servers and a browser for
+ * all its tests, and after each test a check that no phone it opened saw an error.
+ * Returns the function that opens a phone at a location.
+ */
+export function setUpJourney({ backend = true } = {}) {
+  let journey: Journey | undefined;
+  const phones: PhonePage[] = [];
+
+  beforeAll(async () => {
+    journey = await startJourney({ backend });
+  });
+  afterAll(async () => {
+    await journey?.close();
+  });
+  afterEach(async () => {
+    for (const phone of phones.splice(0)) {
+      expect(phone.problems()).toEqual([]);
+      await phone.context.close();
+    }
+  });
+
+  return async function open(location: string, options: PhoneOptions = {}): Promise<Page> {
+    if (journey === undefined) throw new Error('The journey has not started');
+    const phone = await openPhone(journey, location, options);
+    phones.push(phone);
+    return phone.page;
+  };
 }

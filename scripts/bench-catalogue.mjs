@@ -4,16 +4,14 @@
 // Usage: npm run bench:catalogue [-- --runs 9]
 // To reuse a build made against a backend port: BENCH_WEB_ROOT=dir BENCH_PORT=port.
 import { Buffer } from 'node:buffer';
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import http from 'node:http';
 import { createRequire } from 'node:module';
-import net from 'node:net';
-import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
+const { exportWeb, freePort } = require('./build-tools.js');
 const { findChromium } = require('./chromium-path.js');
 const { startStaticServer } = require('./static-server.js');
 const { chromium } = require('playwright-core');
@@ -29,36 +27,17 @@ if (chromiumPath === null) {
   process.exit(1);
 }
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
 const reused = process.env.BENCH_WEB_ROOT !== undefined;
 const port = reused ? Number(process.env.BENCH_PORT) : await freePort();
 const webRoot = process.env.BENCH_WEB_ROOT ?? path.join(root, 'e2e-output', `bench-web-${port}`);
 
 if (!reused) {
-  // A Metro cache of its own: a shared one may hold a transform with another backend port.
-  const cacheDir = fs.mkdtempSync(path.join(os.tmpdir(), 'bench-catalogue-'));
-  const build = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot], {
-    cwd: root,
-    stdio: 'inherit',
-    env: {
-      ...process.env,
-      TMPDIR: cacheDir,
-      EXPO_NO_TELEMETRY: '1',
-      EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${port}`,
-    },
+  exportWeb({
+    projectDir: root,
+    outDir: webRoot,
+    env: { EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${port}` },
+    quiet: false,
   });
-  fs.rmSync(cacheDir, { recursive: true, force: true });
-  if (build.status !== 0) process.exit(build.status ?? 1);
 }
 
 const pictures = fs

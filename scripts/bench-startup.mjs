@@ -1,6 +1,5 @@
 // Cold start in Chromium, from navigation start to the first screen's heading on screen:
 // the app against a minimal one-screen app built from the same dependencies.
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
@@ -9,28 +8,13 @@ import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
 const { chromium } = require('playwright-core');
+const { exportWeb } = require('./build-tools.js');
 const { findChromium } = require('./chromium-path.js');
 const { startStaticServer } = require('./static-server.js');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const runs = 9;
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velmira-startup-'));
-
-function exportWeb(projectDir, outDir) {
-  const result = spawnSync(
-    process.execPath,
-    [
-      path.join(root, 'node_modules/expo/bin/cli'),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      outDir,
-    ],
-    { cwd: projectDir, encoding: 'utf8', env: { ...process.env, EXPO_NO_TELEMETRY: '1' } },
-  );
-  if (result.status !== 0) throw new Error(`web build failed:\n${result.stdout}\n${result.stderr}`);
-}
 
 /** A one-screen app on the same libraries: Paper's provider, the navigator and expo-image. */
 function writeMinimalApp(dir) {
@@ -127,9 +111,9 @@ if (executablePath === null) {
 try {
   const appOut = path.join(work, 'app');
   const minimalDir = path.join(work, 'minimal');
-  exportWeb(root, appOut);
+  exportWeb({ projectDir: root, outDir: appOut });
   writeMinimalApp(minimalDir);
-  exportWeb(minimalDir, path.join(minimalDir, 'dist'));
+  exportWeb({ projectDir: minimalDir, outDir: path.join(minimalDir, 'dist') });
 
   const app = await startStaticServer({ root: appOut });
   const minimal = await startStaticServer({ root: path.join(minimalDir, 'dist') });

@@ -1,6 +1,6 @@
 // Builds the web app and fails when its JavaScript, gzipped, grows past the budget.
-import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
+import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
@@ -9,6 +9,9 @@ import zlib from 'node:zlib';
 // A bare one-screen app on the same libraries (Paper, React Navigation, expo-image) builds
 // to about this much: the whole app should not weigh more.
 const budgetBytes = 350 * 1024;
+
+const require = createRequire(import.meta.url);
+const { exportWeb } = require('./build-tools.js');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = fs.mkdtempSync(path.join(os.tmpdir(), 'velmira-size-'));
@@ -22,19 +25,7 @@ function files(dir) {
 }
 
 try {
-  const build = spawnSync(
-    process.execPath,
-    [
-      path.join(root, 'node_modules/expo/bin/cli'),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      out,
-    ],
-    { cwd: root, encoding: 'utf8', env: { ...process.env, EXPO_NO_TELEMETRY: '1' } },
-  );
-  if (build.status !== 0) throw new Error(`web build failed:\n${build.stdout}\n${build.stderr}`);
+  exportWeb({ projectDir: root, outDir: out });
 
   const all = files(out);
   const scripts = all.filter((file) => file.endsWith('.js'));

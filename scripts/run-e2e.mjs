@@ -2,9 +2,9 @@
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
-import net from 'node:net';
 
 const require = createRequire(import.meta.url);
+const { exportWeb, freePort } = require('./build-tools.js');
 const { findChromium } = require('./chromium-path.js');
 
 const chromium = findChromium();
@@ -21,17 +21,6 @@ if (chromium === null) {
   process.exit(process.env.CI ? 1 : 0);
 }
 
-function freePort() {
-  return new Promise((resolve, reject) => {
-    const server = net.createServer();
-    server.once('error', reject);
-    server.listen(0, '127.0.0.1', () => {
-      const { port } = server.address();
-      server.close(() => resolve(port));
-    });
-  });
-}
-
 const backendPort = await freePort();
 // A folder of its own, so that runs side by side do not overwrite each other's build.
 const webRoot = `e2e-output/web-${backendPort}`;
@@ -44,10 +33,18 @@ function run(command, args, env) {
   }
 }
 
-run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', webRoot], {
-  EXPO_NO_TELEMETRY: '1',
-  EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${backendPort}`,
-});
+try {
+  exportWeb({
+    projectDir: process.cwd(),
+    outDir: webRoot,
+    env: { EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${backendPort}` },
+    quiet: false,
+  });
+} catch (error) {
+  fs.rmSync(webRoot, { recursive: true, force: true });
+  console.error(String(error));
+  process.exit(1);
+}
 run('npx', ['jest', '-c', 'e2e/jest.config.js', '--runInBand', ...process.argv.slice(2)], {
   CHROMIUM_PATH: chromium,
   E2E_WEB_ROOT: webRoot,
