@@ -1,5 +1,5 @@
 import { Image } from 'expo-image';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -7,6 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { requestCameraPermission } from '@/platform/camera-permission';
 import { pickFromGallery, takePhoto } from '@/platform/image-picker';
 import { useMessageBar } from '@/platform/message-bar-host';
+import { useMountedRef } from '@/platform/use-mounted';
 import { palette } from '@/theme/app-theme';
 import { useRouter } from '@/utils/router';
 import { AppButton } from '@/widgets/app-button';
@@ -18,13 +19,7 @@ export function TakePictureScreen() {
   const showMessageBar = useMessageBar();
   const [imageFile, setImageFile] = useState<string | null>(null);
   // Answers that arrive after the screen has gone change nothing and show nothing.
-  const mounted = useRef(false);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMountedRef();
 
   const _takePicture = async () => {
     let status;
