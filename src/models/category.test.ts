@@ -2,20 +2,12 @@ import { readJson, type JsonObject } from '@/platform/json-reader';
 import { makeCategory } from '@/test-utils/records';
 
 import { Category } from './category';
+import { failureOf } from '@/test-utils/failures';
 
 const BASE = '"id": "c1", "name": "Nails", "imageUrl": "https://x.test/n.png"';
 
 function fromText(text: string): Category {
   return Category.fromJson(readJson(text) as JsonObject);
-}
-
-function failureOf(read: () => unknown): string {
-  try {
-    read();
-  } catch (error) {
-    return String(error);
-  }
-  throw new Error('no failure');
 }
 
 test.each<[string, Partial<Category>]>([

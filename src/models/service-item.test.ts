@@ -2,6 +2,7 @@ import { readJson, type JsonObject } from '@/platform/json-reader';
 import { makeServiceItem } from '@/test-utils/records';
 
 import { ServiceItem } from './service-item';
+import { failureOf } from '@/test-utils/failures';
 
 const FIELDS = {
   id: '"s1"',
@@ -23,15 +24,6 @@ function serviceText(changes: Record<string, string | undefined> = {}): string {
 
 function fromText(text: string): ServiceItem {
   return ServiceItem.fromJson(readJson(text) as JsonObject);
-}
-
-function failureOf(read: () => unknown): string {
-  try {
-    read();
-  } catch (error) {
-    return String(error);
-  }
-  throw new Error('no failure');
 }
 
 test('reads every field into a frozen record', () => {

@@ -8,6 +8,7 @@ import { decodeBody } from '@/platform/charset';
 import { readJson } from '@/platform/json-reader';
 
 import { ApiService } from './api-service';
+import { rejectionOf } from '@/test-utils/failures';
 
 let mockBaseUrl = '';
 jest.mock('@/platform/api-base-url', () => ({
@@ -56,15 +57,6 @@ function serve(
     response.writeHead(status);
     response.end(status === 204 || status === 304 ? undefined : body);
   };
-}
-
-async function failureOf(run: () => unknown): Promise<string> {
-  try {
-    await run();
-  } catch (error) {
-    return String(error);
-  }
-  throw new Error('no failure');
 }
 
 const CATEGORY = { id: 'c1', name: 'Nails', imageUrl: 'https://x.test/n.png' };
@@ -117,7 +109,7 @@ describe('status', () => {
     OPERATIONS.flatMap((op) => [201, 204, 304, 404, 500].map((status) => ({ ...op, status }))),
   )('$what: $status fails even with a well-formed body', async ({ what, call, record, status }) => {
     serve(JSON.stringify({ data: [record] }), 'application/json', status);
-    expect(await failureOf(call)).toBe(
+    expect(await rejectionOf(call)).toBe(
       `Exception: Network error: Exception: Failed to load ${what}`,
     );
   });
@@ -214,8 +206,8 @@ describe('charset', () => {
   ])("%s bytes under %s fail with the decoder's text", async (encoding, contentType) => {
     const body = bodies[encoding];
     serve(body, contentType);
-    expect(await failureOf(() => ApiService.getCategories())).toBe(
-      `Exception: Network error: ${await failureOf(() => decodeBody(body, contentType))}`,
+    expect(await rejectionOf(() => ApiService.getCategories())).toBe(
+      `Exception: Network error: ${await rejectionOf(() => decodeBody(body, contentType))}`,
     );
   });
 });
@@ -273,7 +265,7 @@ describe('shape', () => {
   ])('%s: %s fails', async (what, _, body, failure) => {
     serve(body);
     const call = what === 'categories' ? ApiService.getCategories : ApiService.getCatalogue;
-    expect(await failureOf(call)).toBe(
+    expect(await rejectionOf(call)).toBe(
       `Exception: Network error: Exception: Type failure ${failure}`,
     );
   });
@@ -282,8 +274,8 @@ describe('shape', () => {
     "a body that is not JSON fails with the reader's text: %p",
     async (body) => {
       serve(body);
-      expect(await failureOf(() => ApiService.getCatalogue())).toBe(
-        `Exception: Network error: ${await failureOf(() => readJson(body))}`,
+      expect(await rejectionOf(() => ApiService.getCatalogue())).toBe(
+        `Exception: Network error: ${await rejectionOf(() => readJson(body))}`,
       );
     },
   );
@@ -298,7 +290,7 @@ describe('transport', () => {
     const saved = mockBaseUrl;
     mockBaseUrl = `http://127.0.0.1:${port}`;
     try {
-      expect(await failureOf(() => ApiService.getCategories())).toBe(
+      expect(await rejectionOf(() => ApiService.getCategories())).toBe(
         `Exception: Network error: TypeError: fetch failed (connect ECONNREFUSED 127.0.0.1:${port})`,
       );
     } finally {
@@ -316,7 +308,7 @@ describe('transport', () => {
       response.write(body.slice(0, 2000));
       setTimeout(() => response.destroy(), 20);
     };
-    expect(await failureOf(() => ApiService.getCatalogue())).toMatch(
+    expect(await rejectionOf(() => ApiService.getCatalogue())).toMatch(
       /^Exception: Network error: TypeError: terminated \(.+\)$/,
     );
   });
@@ -351,7 +343,7 @@ describe('redirects', () => {
 
   test('a sixth redirect fails with the transport case', async () => {
     redirecting(6);
-    expect(await failureOf(() => ApiService.getCategories())).toBe(
+    expect(await rejectionOf(() => ApiService.getCategories())).toBe(
       'Exception: Network error: Exception: Too many redirects: more than 5',
     );
     expect(received).toHaveLength(6);
@@ -359,7 +351,7 @@ describe('redirects', () => {
 
   test('a 3xx without Location is the last response', async () => {
     serve('', null, 301);
-    expect(await failureOf(() => ApiService.getCatalogue())).toBe(
+    expect(await rejectionOf(() => ApiService.getCatalogue())).toBe(
       'Exception: Network error: Exception: Failed to load catalogue',
     );
   });
