@@ -1,22 +1,14 @@
-import { Image } from 'expo-image';
-import { useState, type ReactNode } from 'react';
-import {
-  Platform,
-  StyleSheet,
-  View,
-  type ImageStyle,
-  type LayoutRectangle,
-  type StyleProp,
-  type ViewStyle,
-} from 'react-native';
+import { useState } from 'react';
+import { Platform, StyleSheet, View, type LayoutRectangle, type ViewStyle } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { bundledImage, bundledImageAspectRatio } from '@/platform/bundled-images';
+import { bundledImageAspectRatio } from '@/platform/bundled-images';
 import { palette } from '@/theme/app-theme';
 import { useRouter } from '@/utils/router';
 import { AppButton } from '@/widgets/app-button';
 import { AppText } from '@/widgets/app-text';
+import { BundledPicture } from '@/widgets/bundled-picture';
 
 const heroPath = 'assets/images/home.png';
 const googleLogoPath = 'assets/icons/google_logo.png';
@@ -106,35 +98,6 @@ function Hero() {
         }
       />
     </View>
-  );
-}
-
-type PictureProps = {
-  path: string;
-  testID: string;
-  style: StyleProp<ImageStyle>;
-  fallback: ReactNode;
-  tintColor?: string;
-  contentFit?: 'cover';
-};
-
-/** A picture of the app's bundle that shows `fallback` when it is missing or fails to load. */
-function BundledPicture({ path, testID, style, fallback, tintColor, contentFit }: PictureProps) {
-  const [failed, setFailed] = useState(false);
-  const source = bundledImage(path);
-  if (failed || source === null) return fallback;
-  return (
-    <Image
-      testID={testID}
-      source={source}
-      style={style}
-      contentFit={contentFit}
-      tintColor={tintColor}
-      // Decoration: the heading and the button labels say what the screen offers.
-      accessible={false}
-      accessibilityLabel=""
-      onError={() => setFailed(true)}
-    />
   );
 }
 

@@ -1,13 +1,12 @@
-import { Image } from 'expo-image';
-import { memo, useState } from 'react';
+import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import type { ServiceItem } from '@/models/service-item';
-import { bundledImage } from '@/platform/bundled-images';
 import { palette } from '@/theme/app-theme';
 import { priceText, ratingText } from '@/utils/number-texts';
 import { AppText } from '@/widgets/app-text';
+import { BundledPicture } from '@/widgets/bundled-picture';
 import { NetworkPicture, PictureFallback } from '@/widgets/network-picture';
 
 /** The star's colour: Material amber. */
@@ -71,23 +70,15 @@ function _buildImage(item: ServiceItem) {
 
 /** A picture of the app's bundle; a path the bundle lacks is a missing asset. */
 function AssetPicture({ path, testID }: { path: string; testID: string }) {
-  const [failed, setFailed] = useState(false);
-  const source = bundledImage(path);
   return (
     <View style={styles.assetArea}>
-      {failed || source === null ? (
-        <PictureFallback iconSize={fallbackIconSize} testID={`${testID}-fallback`} />
-      ) : (
-        <Image
-          testID={testID}
-          source={source}
-          contentFit="cover"
-          style={StyleSheet.absoluteFill}
-          accessible={false}
-          accessibilityLabel=""
-          onError={() => setFailed(true)}
-        />
-      )}
+      <BundledPicture
+        path={path}
+        testID={testID}
+        contentFit="cover"
+        style={StyleSheet.absoluteFill}
+        fallback={<PictureFallback iconSize={fallbackIconSize} testID={`${testID}-fallback`} />}
+      />
     </View>
   );
 }
