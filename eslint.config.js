@@ -3,9 +3,57 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+// Each layer and the folders above it, which it must not import from.
+const layerOrder = [
+  ['screens', ['src/main.tsx', 'src/utils/app-router.tsx']],
+  ['widgets', ['src/screens']],
+  ['hooks', ['src/widgets']],
+  ['services', ['src/hooks', 'src/utils/router.ts']],
+  ['models', ['src/services']],
+  ['theme', ['src/services', 'src/models']],
+  ['platform', ['src/theme', 'src/models', 'src/services']],
+];
+function above(layer) {
+  const folders = [];
+  for (const [name, higher] of layerOrder) {
+    folders.push(...higher);
+    if (name === layer) return [...new Set(folders)];
+  }
+  throw new Error(`unknown layer ${layer}`);
+}
+const layers = 'A lower layer must not import a higher one (see the Layout section of the README).';
+const pure = 'Pure code imports only pure code.';
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
+  {
+    // The layers, top to bottom: screens (with the route table and the root view) → widgets →
+    // hooks → services, models, theme → platform adapters and pure code. A module imports only
+    // from its own layer or below; pure code imports only pure code.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: ['src/**/*.test.{ts,tsx}', 'src/test-utils/**'],
+    rules: {
+      'import/no-restricted-paths': [
+        'error',
+        {
+          basePath: __dirname,
+          zones: [
+            { target: 'src/core', from: 'src', except: ['core'], message: pure },
+            { target: 'src/platform', from: above('platform'), message: layers },
+            { target: 'src/models', from: above('models'), message: layers },
+            { target: 'src/services', from: above('services'), message: layers },
+            { target: 'src/theme', from: above('theme'), message: layers },
+            { target: 'src/hooks', from: above('hooks'), message: layers },
+            { target: 'src/utils/router.ts', from: above('hooks'), message: layers },
+            { target: 'src/widgets', from: above('widgets'), message: layers },
+            { target: 'src/screens', from: above('screens'), message: layers },
+            { target: 'src', from: 'src/test-utils', message: 'Test helpers are for tests only.' },
+          ],
+        },
+      ],
+    },
+  },
   {
     // Node-side code reads its settings at run time, not from the app's build.
     files: ['e2e/**', 'scripts/**', 'demo-backend/**'],

@@ -12,7 +12,7 @@ const unusedIconSets = new Set([
   '@expo/vector-icons/MaterialCommunityIcons',
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
-const emptyIconSet = path.join(__dirname, 'src/platform/unused-icon-set.js');
+const emptyIconSet = path.join(__dirname, 'metro/unused-icon-set.js');
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (unusedIconSets.has(moduleName) && context.originModulePath.includes(paper)) {

@@ -5,13 +5,13 @@ import { StyleSheet, View } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MaterialIcon } from '@/platform/material-icon';
-import { MessageBarHost } from '@/platform/message-bar-host';
+import { MaterialIcon } from '@/widgets/material-icon';
+import { MessageBarHost } from '@/widgets/message-bar-host';
 import {
   SharedObjectScope,
   sharedObject,
   type SharedObjectEntry,
-} from '@/platform/shared-object-scope';
+} from '@/widgets/shared-object-scope';
 import { UserService } from '@/services/user-service';
 import { AppTheme } from '@/theme/app-theme';
 import { AppNavigator } from '@/utils/app-router';

@@ -1,4 +1,4 @@
-import type { JsonObject } from '@/platform/json-reader';
+import type { JsonObject } from '@/core/json-reader';
 
 import { isJsonObject, jsonTypeOf, readText, typeFailure } from './json-fields';
 

@@ -1,6 +1,6 @@
 // Type-checked reading of decoded JSON, shared by the records and the backend client.
-import { Exception } from '@/platform/exception';
-import type { JsonObject, JsonValue } from '@/platform/json-reader';
+import { Exception } from '@/core/exception';
+import type { JsonObject, JsonValue } from '@/core/json-reader';
 
 export function isJsonObject(value: JsonValue | undefined): value is JsonObject {
   return typeof value === 'object' && value !== null && !Array.isArray(value);

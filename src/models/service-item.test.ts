@@ -1,4 +1,4 @@
-import { readJson, type JsonObject } from '@/platform/json-reader';
+import { readJson, type JsonObject } from '@/core/json-reader';
 import { makeServiceItem } from '@/test-utils/records';
 
 import { ServiceItem } from './service-item';

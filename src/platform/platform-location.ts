@@ -1,6 +1,6 @@
 import * as Linking from 'expo-linking';
 
-import { locationFromUrl } from '@/utils/locations';
+import { locationFromUrl } from '@/core/locations';
 
 const scheme = 'velmira';
 

@@ -1,4 +1,4 @@
-import { FakePreferenceBackend } from '@/platform/fake-preference-backend';
+import { FakePreferenceBackend } from '@/test-utils/fake-preference-backend';
 import { PreferenceStoreLoader } from '@/platform/preferences';
 
 function loaderOver(backend: FakePreferenceBackend) {

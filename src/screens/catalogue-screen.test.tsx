@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { ServiceItem } from '@/models/service-item';
 import { bundledImage } from '@/platform/bundled-images';
-import { Exception } from '@/platform/exception';
+import { Exception } from '@/core/exception';
 import { CatalogueScreen } from '@/screens/catalogue-screen';
 import { ApiService, type Catalogue } from '@/services/api-service';
 import { makeServiceItem } from '@/test-utils/records';

@@ -9,9 +9,9 @@ import {
 } from 'react-native';
 
 import { ServiceItem } from '@/models/service-item';
-import { BottomSheet } from '@/platform/bottom-sheet';
-import { NoticeDialog } from '@/platform/notice-dialog';
-import { useMountedRef } from '@/platform/use-mounted';
+import { BottomSheet } from '@/widgets/bottom-sheet';
+import { NoticeDialog } from '@/widgets/notice-dialog';
+import { useMountedRef } from '@/hooks/use-mounted';
 import { ApiService } from '@/services/api-service';
 import { palette, useAppTheme } from '@/theme/app-theme';
 import { useRouter } from '@/utils/router';
@@ -21,7 +21,7 @@ import { AppText } from '@/widgets/app-text';
 import { BottomNavigationBar, type NavigationItem } from '@/widgets/bottom-navigation-bar';
 import { ProgressSpinner } from '@/widgets/progress-spinner';
 import { ServiceCard } from '@/widgets/service-card';
-import { useLayoutWidth } from '@/widgets/use-layout-width';
+import { useLayoutWidth } from '@/hooks/use-layout-width';
 
 const navigationItems: readonly NavigationItem[] = [
   { label: 'Home', icon: 'home' },

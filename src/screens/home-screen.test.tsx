@@ -1,8 +1,8 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Category } from '@/models/category';
-import { Exception } from '@/platform/exception';
-import { messageExitMs } from '@/platform/message-queue';
+import { Exception } from '@/core/exception';
+import { messageExitMs } from '@/core/message-queue';
 import { HomeScreen } from '@/screens/home-screen';
 import { ApiService } from '@/services/api-service';
 import { makeCategory } from '@/test-utils/records';

@@ -3,9 +3,9 @@ import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import type { Category } from '@/models/category';
-import { failureText } from '@/platform/exception';
-import { useMessageBar } from '@/platform/message-bar-host';
-import { useMountedRef } from '@/platform/use-mounted';
+import { failureText } from '@/core/exception';
+import { useMessageBar } from '@/widgets/message-bar-host';
+import { useMountedRef } from '@/hooks/use-mounted';
 import { ApiService } from '@/services/api-service';
 import { palette, useAppTheme } from '@/theme/app-theme';
 import { useRouter } from '@/utils/router';
@@ -15,7 +15,7 @@ import { AppText } from '@/widgets/app-text';
 import { BottomNavigationBar, type NavigationItem } from '@/widgets/bottom-navigation-bar';
 import { CategoryCircle } from '@/widgets/category-circle';
 import { ProgressSpinner } from '@/widgets/progress-spinner';
-import { useLayoutWidth } from '@/widgets/use-layout-width';
+import { useLayoutWidth } from '@/hooks/use-layout-width';
 
 const navigationItems: readonly NavigationItem[] = [
   { label: 'Catalogue', icon: 'grid-view' },

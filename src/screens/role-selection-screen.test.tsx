@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FakePreferenceBackend } from '@/platform/fake-preference-backend';
-import { messageExitMs } from '@/platform/message-queue';
+import { FakePreferenceBackend } from '@/test-utils/fake-preference-backend';
+import { messageExitMs } from '@/core/message-queue';
 import { PreferenceStoreLoader } from '@/platform/preferences';
-import { sharedObject } from '@/platform/shared-object-scope';
+import { sharedObject } from '@/widgets/shared-object-scope';
 import { RoleSelectionScreen } from '@/screens/role-selection-screen';
 import { UserService } from '@/services/user-service';
 import { renderInApp } from '@/test-utils/render';

@@ -2,8 +2,8 @@ import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { UserRole } from '@/models/user-role';
-import { useMessageBar } from '@/platform/message-bar-host';
-import { useSharedLookup } from '@/platform/shared-object-scope';
+import { useMessageBar } from '@/widgets/message-bar-host';
+import { useSharedLookup } from '@/widgets/shared-object-scope';
 import { UserService } from '@/services/user-service';
 import { palette } from '@/theme/app-theme';
 import { useRouter } from '@/utils/router';

@@ -6,8 +6,8 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { requestCameraPermission } from '@/platform/camera-permission';
 import { pickFromGallery, takePhoto } from '@/platform/image-picker';
-import { useMessageBar } from '@/platform/message-bar-host';
-import { useMountedRef } from '@/platform/use-mounted';
+import { useMessageBar } from '@/widgets/message-bar-host';
+import { useMountedRef } from '@/hooks/use-mounted';
 import { palette } from '@/theme/app-theme';
 import { useRouter } from '@/utils/router';
 import { AppButton } from '@/widgets/app-button';

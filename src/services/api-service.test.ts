@@ -4,8 +4,8 @@ import { runInThisContext } from 'node:vm';
 
 import { Category } from '@/models/category';
 import { ServiceItem } from '@/models/service-item';
-import { decodeBody } from '@/platform/charset';
-import { readJson } from '@/platform/json-reader';
+import { decodeBody } from '@/core/charset';
+import { readJson } from '@/core/json-reader';
 
 import { ApiService } from './api-service';
 import { rejectionOf } from '@/test-utils/failures';

@@ -2,10 +2,10 @@ import { Category } from '@/models/category';
 import { isJsonObject, jsonTypeOf, typeFailure } from '@/models/json-fields';
 import { ServiceItem } from '@/models/service-item';
 import { apiBaseUrl } from '@/platform/api-base-url';
-import { decodeBody } from '@/platform/charset';
-import { Exception, failureText } from '@/platform/exception';
+import { decodeBody } from '@/core/charset';
+import { Exception, failureText } from '@/core/exception';
 import { httpGet } from '@/platform/http';
-import { readJson, type JsonObject, type JsonValue } from '@/platform/json-reader';
+import { readJson, type JsonObject, type JsonValue } from '@/core/json-reader';
 
 export type Catalogue = {
   items: ServiceItem[];

@@ -1,5 +1,5 @@
 import { UserRole } from '@/models/user-role';
-import { FakePreferenceBackend } from '@/platform/fake-preference-backend';
+import { FakePreferenceBackend } from '@/test-utils/fake-preference-backend';
 import { PreferenceStoreLoader } from '@/platform/preferences';
 import { UserService } from '@/services/user-service';
 

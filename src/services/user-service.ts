@@ -1,6 +1,6 @@
 import { storedText, type UserRole } from '@/models/user-role';
 import { obtainPreferences, type PreferenceStore } from '@/platform/preferences';
-import type { Observable } from '@/platform/shared-object-scope';
+import type { Observable } from '@/core/observable';
 
 export const userRoleKey = 'userRole';
 

@@ -3,9 +3,9 @@ import type { ReactElement, ReactNode } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MaterialIcon } from '@/platform/material-icon';
-import { MessageBarHost } from '@/platform/message-bar-host';
-import { SharedObjectScope, type SharedObjectEntry } from '@/platform/shared-object-scope';
+import { MaterialIcon } from '@/widgets/material-icon';
+import { MessageBarHost } from '@/widgets/message-bar-host';
+import { SharedObjectScope, type SharedObjectEntry } from '@/widgets/shared-object-scope';
 import { AppTheme } from '@/theme/app-theme';
 import { Router, RouterContext } from '@/utils/router';
 

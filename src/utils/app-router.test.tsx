@@ -3,8 +3,8 @@ import { BackHandler } from 'react-native';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MessageBarHost } from '@/platform/message-bar-host';
-import { SharedObjectScope } from '@/platform/shared-object-scope';
+import { MessageBarHost } from '@/widgets/message-bar-host';
+import { SharedObjectScope } from '@/widgets/shared-object-scope';
 import { AppTheme } from '@/theme/app-theme';
 import { AppNavigator } from '@/utils/app-router';
 import { Router } from '@/utils/router';

@@ -13,8 +13,8 @@ import {
   watchPlatformLocation,
 } from '@/platform/platform-location';
 import { useAppTheme } from '@/theme/app-theme';
-import { pageOf, type LocationMatch, type RoutePath } from '@/utils/locations';
-import { NotFoundPage } from '@/utils/not-found-page';
+import { pageOf, type LocationMatch, type RoutePath } from '@/core/locations';
+import { NotFoundPage } from '@/screens/not-found-page';
 import { Router, RouterContext } from '@/utils/router';
 
 /**

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import { matchLocation, pageOf, type LocationMatch } from '@/utils/locations';
+import { matchLocation, pageOf, type LocationMatch } from '@/core/locations';
 
 export type RouterListener = (match: LocationMatch, samePage: boolean) => void;
 

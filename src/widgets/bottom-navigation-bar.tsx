@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useMessageBarInset } from '@/platform/message-bar-host';
+import { useMessageBarInset } from '@/widgets/message-bar-host';
 import { useAppTheme } from '@/theme/app-theme';
 
 export type NavigationItem = {

@@ -4,7 +4,7 @@ import { Icon } from 'react-native-paper';
 
 import type { ServiceItem } from '@/models/service-item';
 import { palette } from '@/theme/app-theme';
-import { priceText, ratingText } from '@/utils/number-texts';
+import { priceText, ratingText } from '@/core/number-texts';
 import { AppText } from '@/widgets/app-text';
 import { BundledPicture } from '@/widgets/bundled-picture';
 import { NetworkPicture, PictureFallback } from '@/widgets/network-picture';

@@ -1,11 +1,6 @@
 import { createContext, useContext, useEffect, useReducer, useState, type ReactNode } from 'react';
 
-/** An object that can tell listeners about changes and be disposed of. */
-export interface Observable {
-  addListener(listener: () => void): void;
-  removeListener(listener: () => void): void;
-  dispose(): void;
-}
+import type { Observable } from '@/core/observable';
 
 // Abstract so that a lookup can name any class; `create` says how to make one.
 type ObjectType<T> = abstract new (...args: never[]) => T;

@@ -1,4 +1,4 @@
-import { priceText, ratingText } from '@/utils/number-texts';
+import { priceText, ratingText } from '@/core/number-texts';
 
 test.each([
   [50, '$50'],

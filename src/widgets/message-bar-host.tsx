@@ -12,7 +12,7 @@ import { StyleSheet, View } from 'react-native';
 import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { MessageQueue, type MessageBarRequest } from '@/platform/message-queue';
+import { MessageQueue, type MessageBarRequest } from '@/core/message-queue';
 
 type HostContext = {
   queue: MessageQueue;

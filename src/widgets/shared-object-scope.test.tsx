@@ -2,13 +2,14 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Profiler, useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import type { Observable } from '@/core/observable';
+
 import {
   SharedObjectScope,
   sharedObject,
   useSharedLookup,
   useWatchedShared,
-  type Observable,
-} from '@/platform/shared-object-scope';
+} from '@/widgets/shared-object-scope';
 
 class Counter implements Observable {
   static made = 0;

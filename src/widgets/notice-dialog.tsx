@@ -1,7 +1,7 @@
 import { Platform } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
-import { useDismissKeys } from '@/platform/use-dismiss-keys';
+import { useDismissKeys } from '@/hooks/use-dismiss-keys';
 
 import { AppButton } from '@/widgets/app-button';
 import { AppText } from '@/widgets/app-text';

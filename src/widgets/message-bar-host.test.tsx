@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { useMessageBar } from '@/platform/message-bar-host';
-import { messageExitMs, type MessageBarRequest } from '@/platform/message-queue';
+import { useMessageBar } from '@/widgets/message-bar-host';
+import { messageExitMs, type MessageBarRequest } from '@/core/message-queue';
 import { renderInApp } from '@/test-utils/render';
 
 beforeEach(() => jest.useFakeTimers());

@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { useAppTheme } from '@/theme/app-theme';
-import { matchLocation, routeErrorLabel } from '@/utils/locations';
+import { matchLocation, routeErrorLabel } from '@/core/locations';
 import { useRouter } from '@/utils/router';
 import { AppBar } from '@/widgets/app-bar';
 import { AppButton } from '@/widgets/app-button';

@@ -1,4 +1,4 @@
-import { MessageQueue, messageExitMs } from '@/platform/message-queue';
+import { MessageQueue, messageExitMs } from '@/core/message-queue';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

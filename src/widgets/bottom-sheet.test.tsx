@@ -2,8 +2,8 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 
-import { BottomSheet } from '@/platform/bottom-sheet';
-import { NoticeDialog } from '@/platform/notice-dialog';
+import { BottomSheet } from '@/widgets/bottom-sheet';
+import { NoticeDialog } from '@/widgets/notice-dialog';
 import { renderInApp } from '@/test-utils/render';
 
 /** Captures the back-action handlers, since the test runtime has no hardware button. */

@@ -3,7 +3,7 @@ import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-nativ
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useDismissKeys } from '@/platform/use-dismiss-keys';
+import { useDismissKeys } from '@/hooks/use-dismiss-keys';
 import { useAppTheme } from '@/theme/app-theme';
 
 type Props = {

@@ -1,4 +1,4 @@
-import { locationFromUrl, matchLocation, pageOf } from '@/utils/locations';
+import { locationFromUrl, matchLocation, pageOf } from '@/core/locations';
 
 describe('matchLocation', () => {
   test.each([
