@@ -37,7 +37,6 @@ module.exports = defineConfig([
       'import/no-restricted-paths': [
         'error',
         {
-          basePath: __dirname,
           zones: [
             { target: 'src/core', from: 'src', except: ['core'], message: pure },
             { target: 'src/platform', from: above('platform'), message: layers },
@@ -53,6 +52,11 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // The route table requires each screen when its page is first shown.
+    files: ['src/utils/app-router.tsx'],
+    rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['^@/screens/'] }] },
   },
   {
     // Node-side code reads its settings at run time, not from the app's build.

@@ -3,9 +3,15 @@ export const routePaths = ['/', '/role-selection', '/take-picture', '/catalogue'
 
 export type RoutePath = (typeof routePaths)[number];
 
-export type LocationMatch =
-  | { kind: 'route'; path: RoutePath; location: string }
-  | { kind: 'not-found'; location: string; error: string };
+/**
+ * A location the app's own code goes to: a route path, optionally with a query. Links from
+ * outside (the address bar, a launch link) are plain strings, matched by `matchLocation`.
+ */
+export type AppLocation = RoutePath | `${RoutePath}?${string}`;
+
+export type RouteMatch = { kind: 'route'; path: RoutePath; location: string };
+export type NotFoundMatch = { kind: 'not-found'; location: string; error: string };
+export type LocationMatch = RouteMatch | NotFoundMatch;
 
 /** The router's own name for a location that matches no route. */
 export const routeErrorLabel = 'RouteError';

@@ -2,20 +2,22 @@ import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { useAppTheme } from '@/theme/app-theme';
-import { matchLocation, routeErrorLabel } from '@/core/locations';
+import { routeErrorLabel, type NotFoundMatch } from '@/core/locations';
 import { useRouter } from '@/utils/router';
 import { AppBar } from '@/widgets/app-bar';
 import { AppButton } from '@/widgets/app-button';
 import { AppText } from '@/widgets/app-text';
 
-type Props = NativeStackScreenProps<{ 'not-found': { location: string } }, 'not-found'>;
+/** The router's match of the location, made once, when the router settled it. */
+export type NotFoundParams = { match: NotFoundMatch };
+
+type Props = NativeStackScreenProps<{ 'not-found': NotFoundParams }, 'not-found'>;
 
 /** The page of a location that matches no route. */
 export function NotFoundPage({ route }: Props) {
   const router = useRouter();
   const theme = useAppTheme();
-  const match = matchLocation(route.params.location);
-  const error = match.kind === 'not-found' ? match.error : '';
+  const { error } = route.params.match;
 
   return (
     <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>

@@ -47,9 +47,13 @@ test('going to a location replaces the page', async () => {
   expect(screen.queryByText('Velmira')).toBeNull();
 });
 
-test('the not-found page names the location and leads home', async () => {
-  await showApp('/home/more');
-  expect(await screen.findByText('RouteError: no routes for location: /home/more')).toBeTruthy();
+test.each([
+  ['/home/more', '/home/more'],
+  // The trailing "/" is cut once, by the router; the page does not match again.
+  ['/home//', '/home/'],
+])('the not-found page of %s names %s and leads home', async (location, settled) => {
+  await showApp(location);
+  expect(await screen.findByText(`RouteError: no routes for location: ${settled}`)).toBeTruthy();
   expect(screen.getByText('Page Not Found')).toBeTruthy();
   await fireEvent.press(screen.getByRole('button', { name: 'Home' }));
   expect(await screen.findByText('Velmira')).toBeTruthy();

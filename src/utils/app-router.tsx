@@ -13,50 +13,45 @@ import {
   watchPlatformLocation,
 } from '@/platform/platform-location';
 import { useAppTheme } from '@/theme/app-theme';
-import { pageOf, type LocationMatch, type RoutePath } from '@/core/locations';
-import { NotFoundPage } from '@/screens/not-found-page';
+import { pageOf, routePaths, type LocationMatch, type RoutePath } from '@/core/locations';
+import type * as Catalogue from '@/screens/catalogue-screen';
+import type * as Home from '@/screens/home-screen';
+import { NotFoundPage, type NotFoundParams } from '@/screens/not-found-page';
+import type * as Registration from '@/screens/registration-screen';
+import type * as RoleSelection from '@/screens/role-selection-screen';
+import type * as TakePicture from '@/screens/take-picture-screen';
 import { Router, RouterContext } from '@/utils/router';
 
 /**
- * The screen of each location, in the order routes are tried. Each screen's code runs when
- * its page is first shown, so that start-up runs only the first page's.
+ * A screen whose module runs when its page is first shown, so that start-up runs only the
+ * first page's code. `load` requires the module; its return type names the module's type.
  */
-/* eslint-disable @typescript-eslint/no-require-imports -- deferred on purpose */
-const routes: readonly { path: RoutePath; screen: () => ComponentType }[] = [
-  {
-    path: '/',
-    screen: () =>
-      (require('@/screens/registration-screen') as typeof import('@/screens/registration-screen'))
-        .RegistrationScreen,
-  },
-  {
-    path: '/role-selection',
-    screen: () =>
-      (
-        require('@/screens/role-selection-screen') as typeof import('@/screens/role-selection-screen')
-      ).RoleSelectionScreen,
-  },
-  {
-    path: '/take-picture',
-    screen: () =>
-      (require('@/screens/take-picture-screen') as typeof import('@/screens/take-picture-screen'))
-        .TakePictureScreen,
-  },
-  {
-    path: '/catalogue',
-    screen: () =>
-      (require('@/screens/catalogue-screen') as typeof import('@/screens/catalogue-screen'))
-        .CatalogueScreen,
-  },
-  {
-    path: '/home',
-    screen: () =>
-      (require('@/screens/home-screen') as typeof import('@/screens/home-screen')).HomeScreen,
-  },
-];
-/* eslint-enable @typescript-eslint/no-require-imports */
+function lazyScreen<Module, Name extends keyof Module>(load: () => Module, name: Name) {
+  return () => load()[name];
+}
 
-type PageParams = Record<RoutePath | 'not-found', { location: string }>;
+/** The screen of each location; a location without a screen does not compile. */
+const routes = {
+  '/': lazyScreen(
+    (): typeof Registration => require('@/screens/registration-screen'),
+    'RegistrationScreen',
+  ),
+  '/role-selection': lazyScreen(
+    (): typeof RoleSelection => require('@/screens/role-selection-screen'),
+    'RoleSelectionScreen',
+  ),
+  '/take-picture': lazyScreen(
+    (): typeof TakePicture => require('@/screens/take-picture-screen'),
+    'TakePictureScreen',
+  ),
+  '/home': lazyScreen((): typeof Home => require('@/screens/home-screen'), 'HomeScreen'),
+  '/catalogue': lazyScreen(
+    (): typeof Catalogue => require('@/screens/catalogue-screen'),
+    'CatalogueScreen',
+  ),
+} satisfies Record<RoutePath, () => ComponentType>;
+
+type PageParams = Record<RoutePath, { location: string }> & { 'not-found': NotFoundParams };
 
 const Stack = createNativeStackNavigator<PageParams>();
 
@@ -64,7 +59,12 @@ const Stack = createNativeStackNavigator<PageParams>();
 export const appRouter = new Router(initialPlatformLocation);
 
 function pageState(match: LocationMatch) {
-  return { index: 0, routes: [{ name: pageOf(match), params: { location: match.location } }] };
+  return { index: 0, routes: [{ name: pageOf(match), params: paramsOf(match) }] };
+}
+
+/** What a page is told of its location; the not-found page is handed the router's match. */
+function paramsOf(match: LocationMatch) {
+  return match.kind === 'route' ? { location: match.location } : { match };
 }
 
 /**
@@ -77,12 +77,12 @@ export function AppNavigator({ router = appRouter }: { router?: Router }) {
 
   useEffect(() => {
     showPlatformLocation(router.location);
-    const stopWatching = watchPlatformLocation((location) => router.go(location));
+    const stopWatching = watchPlatformLocation((location) => router.openLink(location));
     const stopListening = router.subscribe((match, samePage) => {
       showPlatformLocation(match.location);
       if (!navigation.isReady()) return;
       if (samePage) {
-        navigation.setParams({ location: match.location });
+        navigation.setParams(paramsOf(match));
       } else {
         navigation.reset(pageState(match));
       }
@@ -124,8 +124,8 @@ export function AppNavigator({ router = appRouter }: { router?: Router }) {
             contentStyle: { backgroundColor: theme.pageBackground },
           }}
         >
-          {routes.map(({ path, screen }) => (
-            <Stack.Screen key={path} name={path} getComponent={screen} />
+          {routePaths.map((path) => (
+            <Stack.Screen key={path} name={path} getComponent={routes[path]} />
           ))}
           <Stack.Screen name="not-found" component={NotFoundPage} />
         </Stack.Navigator>

@@ -32,7 +32,7 @@ test.each([
   ['/catalogue?category=7', '/catalogue?category=7'],
 ])('going from %j to %j changes nothing', (from, to) => {
   const { router, listener } = routerAt(from);
-  router.go(to);
+  router.openLink(to);
   expect(listener).not.toHaveBeenCalled();
 });
 
@@ -45,13 +45,13 @@ test('a new query on the shown page keeps the page and updates the location', ()
 
 test('a different letter case is another location of the same page', () => {
   const { router, listener } = routerAt('/home');
-  router.go('/HOME');
+  router.openLink('/HOME');
   expect(listener).toHaveBeenCalledWith(expect.objectContaining({ location: '/HOME' }), true);
 });
 
 test('a location that matches nothing goes to the not-found page', () => {
   const { router, listener } = routerAt('/');
-  router.go('/nowhere');
+  router.openLink('/nowhere');
   expect(router.match).toEqual({
     kind: 'not-found',
     location: '/nowhere',
@@ -67,4 +67,13 @@ test('an unsubscribed listener hears nothing', () => {
   unsubscribe();
   router.go('/home');
   expect(listener).not.toHaveBeenCalled();
+});
+
+test("the app's own code can only go to the locations the route table has", () => {
+  const router = new Router(() => '/');
+  router.go('/catalogue?category=7');
+  expect(router.location).toBe('/catalogue?category=7');
+  // @ts-expect-error: a typo does not compile; should one get through, it is a location like any other.
+  router.go('/catalog');
+  expect(router.match.kind).toBe('not-found');
 });

@@ -1,6 +1,6 @@
 import { createContext, useContext } from 'react';
 
-import { matchLocation, pageOf, type LocationMatch } from '@/core/locations';
+import { matchLocation, pageOf, type AppLocation, type LocationMatch } from '@/core/locations';
 
 export type RouterListener = (match: LocationMatch, samePage: boolean) => void;
 
@@ -25,10 +25,15 @@ export class Router {
   }
 
   /**
-   * Goes to a location. The page shown is replaced unless the location names it already;
-   * when only the query differs, the page and its state stay.
+   * Goes to one of the app's locations. The page shown is replaced unless the location names
+   * it already; when only the query differs, the page and its state stay.
    */
-  go(location: string): void {
+  go(location: AppLocation): void {
+    this.openLink(location);
+  }
+
+  /** Goes to a location that came from outside the app's code, whatever its text. */
+  openLink(location: string): void {
     const previous = this.match;
     const next = matchLocation(location);
     const samePage = pageOf(next) === pageOf(previous);
