@@ -1,15 +1,12 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MaterialIcon } from '@/widgets/material-icon';
-import { MessageBarHost } from '@/widgets/message-bar-host';
-import { SharedObjectScope, type SharedObjectEntry } from '@/widgets/shared-object-scope';
-import { AppTheme } from '@/theme/app-theme';
 import { Router, RouterContext } from '@/utils/router';
+import { AppProviders } from '@/widgets/app-providers';
+import type { SharedObjectEntry } from '@/widgets/shared-object-scope';
 
-const metrics = {
+/** A phone's window with no insets: no device reports a safe area in tests. */
+export const testMetrics = {
   frame: { x: 0, y: 0, width: 390, height: 844 },
   insets: { top: 0, left: 0, right: 0, bottom: 0 },
 };
@@ -32,15 +29,9 @@ export async function renderInApp(
   const appRouter = router ?? new Router(() => location);
   function Providers({ children }: { children: ReactNode }) {
     return (
-      <SharedObjectScope entries={sharedObjects}>
-        <SafeAreaProvider initialMetrics={metrics}>
-          <PaperProvider theme={AppTheme.lightTheme} settings={{ icon: MaterialIcon }}>
-            <MessageBarHost>
-              <RouterContext.Provider value={appRouter}>{children}</RouterContext.Provider>
-            </MessageBarHost>
-          </PaperProvider>
-        </SafeAreaProvider>
-      </SharedObjectScope>
+      <AppProviders sharedObjects={sharedObjects} initialMetrics={testMetrics}>
+        <RouterContext.Provider value={appRouter}>{children}</RouterContext.Provider>
+      </AppProviders>
     );
   }
   const result = await render(ui, { wrapper: Providers, ...options });

@@ -1,31 +1,17 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { MessageBarHost } from '@/widgets/message-bar-host';
-import { SharedObjectScope } from '@/widgets/shared-object-scope';
-import { AppTheme } from '@/theme/app-theme';
+import { testMetrics } from '@/test-utils/render';
 import { AppNavigator } from '@/utils/app-router';
 import { Router } from '@/utils/router';
-
-const metrics = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 0, left: 0, right: 0, bottom: 0 },
-};
+import { AppProviders } from '@/widgets/app-providers';
 
 async function showApp(location: string) {
   const router = new Router(() => location);
   await render(
-    <SharedObjectScope entries={[]}>
-      <SafeAreaProvider initialMetrics={metrics}>
-        <PaperProvider theme={AppTheme.lightTheme}>
-          <MessageBarHost>
-            <AppNavigator router={router} />
-          </MessageBarHost>
-        </PaperProvider>
-      </SafeAreaProvider>
-    </SharedObjectScope>,
+    <AppProviders sharedObjects={[]} initialMetrics={testMetrics}>
+      <AppNavigator router={router} />
+    </AppProviders>,
   );
   return router;
 }

@@ -1,0 +1,43 @@
+import type { ComponentProps, ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+
+import { AppTheme } from '@/theme/app-theme';
+import { MaterialIcon } from '@/widgets/material-icon';
+import { MessageBarHost } from '@/widgets/message-bar-host';
+import { SharedObjectScope, type SharedObjectEntry } from '@/widgets/shared-object-scope';
+
+// One icon font for the whole app: Paper draws its own icons from MaterialIcons too.
+const paperSettings: ComponentProps<typeof PaperProvider>['settings'] = { icon: MaterialIcon };
+
+type Props = {
+  /** The shared objects that views below look up by type. */
+  sharedObjects: readonly SharedObjectEntry[];
+  /** The safe area to start with; tests give one, as no device reports it there. */
+  initialMetrics?: Metrics | null;
+  children: ReactNode;
+};
+
+/**
+ * Everything the app's views rely on, above the navigator: shared objects, safe area, theme
+ * and message bars. The app and the tests' render helper both use it.
+ */
+export function AppProviders({ sharedObjects, initialMetrics, children }: Props) {
+  return (
+    <SharedObjectScope entries={sharedObjects}>
+      <SafeAreaProvider initialMetrics={initialMetrics}>
+        {/* The page's one landmark, for screen readers on the web. */}
+        <View role="main" style={styles.fill}>
+          <PaperProvider theme={AppTheme.lightTheme} settings={paperSettings}>
+            <MessageBarHost>{children}</MessageBarHost>
+          </PaperProvider>
+        </View>
+      </SafeAreaProvider>
+    </SharedObjectScope>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
