@@ -1,4 +1,4 @@
-import { useEffect, useRef, type RefObject } from 'react';
+import { useLayoutEffect, useRef, type RefObject } from 'react';
 
 /**
  * True while the calling view is shown. A load that ends after its screen has gone reads
@@ -6,7 +6,8 @@ import { useEffect, useRef, type RefObject } from 'react';
  */
 export function useMountedRef(): Readonly<RefObject<boolean>> {
   const mounted = useRef(false);
-  useEffect(() => {
+  // A layout effect, so that loads started before the first frame see the view as shown.
+  useLayoutEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;

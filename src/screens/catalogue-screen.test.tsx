@@ -5,32 +5,26 @@ import { bundledImage } from '@/platform/bundled-images';
 import { Exception } from '@/core/exception';
 import { CatalogueScreen } from '@/screens/catalogue-screen';
 import { ApiService, type Catalogue } from '@/services/api-service';
+import { holdLoads } from '@/test-utils/pending-loads';
 import { makeServiceItem } from '@/test-utils/records';
 import { renderInApp } from '@/test-utils/render';
 
 jest.mock('@/services/api-service');
 
-type Load = { resolve: (catalogue: Catalogue) => void; reject: (error: unknown) => void };
-
-let loads: Load[];
+let loads: ReturnType<typeof holdLoads<Catalogue>>;
 
 beforeEach(() => {
   jest.clearAllMocks();
   jest.useFakeTimers();
-  loads = [];
-  jest
-    .mocked(ApiService.getCatalogue)
-    .mockImplementation(() => new Promise((resolve, reject) => loads.push({ resolve, reject })));
+  loads = holdLoads(jest.mocked(ApiService.getCatalogue));
 });
 
 afterEach(() => jest.useRealTimers());
 
 const resolveLoad = (index: number, items: ServiceItem[]) =>
-  act(async () => loads[index].resolve({ items, pagination: { page: 1 } }));
+  loads.resolve(index, { items, pagination: { page: 1 } });
 const rejectLoad = (index: number) =>
-  act(async () =>
-    loads[index].reject(new Exception('Network error: Exception: Failed to load catalogue')),
-  );
+  loads.reject(index, new Exception('Network error: Exception: Failed to load catalogue'));
 
 const hidden = { includeHiddenElements: true };
 const spinners = () => screen.queryAllByLabelText('Loading');
@@ -135,7 +129,7 @@ test('of two overlapping loads the one that ends last wins', async () => {
     void onRefresh();
     void onRefresh();
   });
-  expect(loads).toHaveLength(3);
+  expect(loads.started()).toBe(3);
 
   await resolveLoad(2, [fade]);
   await resolveLoad(1, [gel]);

@@ -1,42 +1,27 @@
-import { useCallback, useEffect, useState } from 'react';
-import {
-  FlatList,
-  RefreshControl,
-  StyleSheet,
-  View,
-  useWindowDimensions,
-  type ListRenderItem,
-} from 'react-native';
+import { useCallback, useMemo, useState } from 'react';
+import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
+import type { GridShape } from '@/core/grid-cells';
+import { useScreenLoad } from '@/hooks/use-screen-load';
 import { ServiceItem } from '@/models/service-item';
-import { BottomSheet } from '@/widgets/bottom-sheet';
-import { NoticeDialog } from '@/widgets/notice-dialog';
-import { useMountedRef } from '@/hooks/use-mounted';
 import { ApiService } from '@/services/api-service';
-import { palette, useAppTheme } from '@/theme/app-theme';
 import { useRouter } from '@/utils/router';
-import { AppBar } from '@/widgets/app-bar';
 import { AppButton } from '@/widgets/app-button';
 import { AppText } from '@/widgets/app-text';
-import { BottomNavigationBar, type NavigationItem } from '@/widgets/bottom-navigation-bar';
+import { BottomSheet } from '@/widgets/bottom-sheet';
+import { BrowsingPage, type PageDestination } from '@/widgets/browsing-page';
+import { NoticeDialog } from '@/widgets/notice-dialog';
 import { ProgressSpinner } from '@/widgets/progress-spinner';
+import { useRefreshableGrid } from '@/widgets/refreshable-grid';
 import { ServiceCard } from '@/widgets/service-card';
-import { useLayoutWidth } from '@/hooks/use-layout-width';
 
-const navigationItems: readonly NavigationItem[] = [
-  { label: 'Home', icon: 'home' },
-  { label: 'Filter', icon: 'filter-list' },
-  { label: 'Ask AI', icon: 'psychology' },
-  { label: 'Settings', icon: 'settings' },
-];
-
-const columns = 2;
-const gap = 16;
-/** Width over height of a cell. */
-const cellRatio = 0.75;
-const edge = 16;
+const grid: GridShape = { columns: 2, columnGap: 16, edge: 16, cellRatio: 0.75 };
 
 type Surface = 'filter' | 'ai' | 'settings';
+
+// Failures are dropped: the screen goes on showing what it had.
+const getCatalogueItems = async () => (await ApiService.getCatalogue()).items;
+const noItems = (): ServiceItem[] => [];
 
 /** The built-in offers, shown while the screen holds none from the backend. */
 function makeSampleItems(): ServiceItem[] {
@@ -66,69 +51,33 @@ function makeSampleItems(): ServiceItem[] {
 
 /** The offers of the backend as a two-column grid of cards, or the samples while it has none. */
 export function CatalogueScreen() {
-  const theme = useAppTheme();
   const router = useRouter();
-  const mountedRef = useMountedRef();
-
-  const [selectedIndex, setSelectedIndex] = useState(0);
-  const [isLoading, setIsLoading] = useState(true);
-  const [items, setItems] = useState<ServiceItem[]>([]);
+  const {
+    isLoading,
+    value: items,
+    reload: _loadCatalogue,
+  } = useScreenLoad(getCatalogueItems, noItems);
   const [sampleItems] = useState(makeSampleItems);
   const [openSurface, setOpenSurface] = useState<Surface | null>(null);
-
-  const _loadCatalogue = useCallback(async (): Promise<void> => {
-    if (!mountedRef.current) return;
-    setIsLoading(true);
-    try {
-      const catalogue = await ApiService.getCatalogue();
-      if (!mountedRef.current) return;
-      setItems(catalogue.items);
-      setIsLoading(false);
-    } catch {
-      // Failures are dropped: the screen goes on showing what it had.
-      if (mountedRef.current) setIsLoading(false);
-    }
-  }, [mountedRef]);
-
-  useEffect(() => {
-    // The state starts as Loading, so the load's first step changes nothing here.
-    // eslint-disable-next-line react-hooks/set-state-in-effect
-    void _loadCatalogue();
-  }, [_loadCatalogue]);
-
-  const _showFilterDialog = useCallback(() => setOpenSurface('filter'), []);
-  const _showAIDialog = useCallback(() => setOpenSurface('ai'), []);
-  const _showSettingsDialog = useCallback(() => setOpenSurface('settings'), []);
   const closeSurface = useCallback(() => setOpenSurface(null), []);
 
-  const _onNavBarTap = useCallback(
-    (index: number) => {
-      setSelectedIndex(index);
-      if (index === 0) router.go('/home');
-      else if (index === 1) _showFilterDialog();
-      else if (index === 2) _showAIDialog();
-      else if (index === 3) _showSettingsDialog();
-    },
-    [router, _showFilterDialog, _showAIDialog, _showSettingsDialog],
-  );
+  const navigationItems = useMemo<readonly PageDestination[]>(() => {
+    const _showFilterDialog = () => setOpenSurface('filter');
+    const _showAIDialog = () => setOpenSurface('ai');
+    const _showSettingsDialog = () => setOpenSurface('settings');
+    return [
+      { label: 'Home', icon: 'home', onTap: () => router.go('/home') },
+      { label: 'Filter', icon: 'filter-list', onTap: _showFilterDialog },
+      { label: 'Ask AI', icon: 'psychology', onTap: _showAIDialog },
+      { label: 'Settings', icon: 'settings', onTap: _showSettingsDialog },
+    ];
+  }, [router]);
 
   const shown = items.length > 0 ? items : sampleItems;
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
-      <AppBar title="Catalogue" busy={isLoading} />
-      <View style={styles.body}>
-        {isLoading ? (
-          <ProgressSpinner />
-        ) : (
-          <CatalogueGrid items={shown} onRefresh={_loadCatalogue} />
-        )}
-      </View>
-      <BottomNavigationBar
-        items={navigationItems}
-        selectedIndex={selectedIndex}
-        onTap={_onNavBarTap}
-      />
+    <BrowsingPage title="Catalogue" busy={isLoading} items={navigationItems}>
+      {isLoading ? <ProgressSpinner /> : <CatalogueGrid items={shown} onRefresh={_loadCatalogue} />}
       <BottomSheet
         visible={openSurface === 'filter'}
         onDismiss={closeSurface}
@@ -156,7 +105,7 @@ export function CatalogueScreen() {
         text="Settings page coming soon!"
         onDismiss={closeSurface}
       />
-    </View>
+    </BrowsingPage>
   );
 }
 
@@ -170,11 +119,10 @@ type GridProps = {
  * screen as fast as a short one.
  */
 function CatalogueGrid({ items, onRefresh }: GridProps) {
-  const [width, onLayout] = useLayoutWidth();
+  const { cell, scrollProps } = useRefreshableGrid(grid, onRefresh);
   const windowHeight = useWindowDimensions().height;
-  const cellWidth = Math.max(0, (width - 2 * edge - (columns - 1) * gap) / columns);
-  const cellHeight = cellWidth / cellRatio;
-  const rowHeight = cellHeight + gap;
+  const { width: cellWidth, height: cellHeight } = cell;
+  const rowHeight = cellHeight + grid.columnGap;
   // Rows, not cards: with several columns the list counts rows.
   const rowsPerScreen = Math.max(1, Math.ceil(windowHeight / Math.max(rowHeight, 1)));
 
@@ -190,7 +138,7 @@ function CatalogueGrid({ items, onRefresh }: GridProps) {
   const getItemLayout = useCallback(
     (_data: ArrayLike<ServiceItem> | null | undefined, index: number) => ({
       length: rowHeight,
-      offset: edge + rowHeight * index,
+      offset: grid.edge + rowHeight * index,
       index,
     }),
     [rowHeight],
@@ -200,28 +148,18 @@ function CatalogueGrid({ items, onRefresh }: GridProps) {
     <FlatList
       testID="catalogue-grid"
       data={items}
-      numColumns={columns}
+      numColumns={grid.columns}
       keyExtractor={keyOf}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
       initialNumToRender={rowsPerScreen}
       maxToRenderPerBatch={rowsPerScreen}
       windowSize={5}
-      onLayout={onLayout}
+      {...scrollProps}
       // The cards hold nothing to focus, so the list itself takes the keyboard's focus.
       focusable
-      alwaysBounceVertical
-      overScrollMode="always"
       contentContainerStyle={styles.gridContent}
       columnWrapperStyle={styles.row}
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={onRefresh}
-          colors={[palette.plum]}
-          tintColor={palette.plum}
-        />
-      }
     />
   );
 }
@@ -230,10 +168,9 @@ function CatalogueGrid({ items, onRefresh }: GridProps) {
 const keyOf = (item: ServiceItem, index: number) => `${index}-${item.id}`;
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1 },
-  gridContent: { flexGrow: 1, paddingTop: edge, paddingHorizontal: edge },
-  row: { columnGap: gap, paddingBottom: gap },
+  gridContent: { flexGrow: 1, paddingTop: grid.edge, paddingHorizontal: grid.edge },
+  // Rows are as far apart as columns.
+  row: { columnGap: grid.columnGap, paddingBottom: grid.columnGap },
   sheet: { alignItems: 'center' },
   sheetText: { marginVertical: 16, textAlign: 'center' },
 });

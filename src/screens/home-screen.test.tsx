@@ -5,6 +5,7 @@ import { Exception } from '@/core/exception';
 import { messageExitMs } from '@/core/message-queue';
 import { HomeScreen } from '@/screens/home-screen';
 import { ApiService } from '@/services/api-service';
+import { holdLoads } from '@/test-utils/pending-loads';
 import { makeCategory } from '@/test-utils/records';
 import { renderInApp } from '@/test-utils/render';
 import { AppNavigator } from '@/utils/app-router';
@@ -12,18 +13,13 @@ import { Router } from '@/utils/router';
 
 jest.mock('@/services/api-service');
 
-type Load = { resolve: (categories: Category[]) => void; reject: (error: unknown) => void };
-
-let loads: Load[];
+let loads: ReturnType<typeof holdLoads<Category[]>>;
 
 beforeEach(() => {
   jest.clearAllMocks();
   // Fake timers also hold the spinners' frames, which would otherwise outlive the test.
   jest.useFakeTimers();
-  loads = [];
-  jest
-    .mocked(ApiService.getCategories)
-    .mockImplementation(() => new Promise((resolve, reject) => loads.push({ resolve, reject })));
+  loads = holdLoads(jest.mocked(ApiService.getCategories));
   // The catalogue's load stays pending: only the home screen is under test.
   jest.mocked(ApiService.getCatalogue).mockImplementation(() => new Promise(() => {}));
 });
@@ -37,9 +33,8 @@ const nails = makeCategory({ id: 'nails', name: 'Nails' });
 const hair = makeCategory({ id: 'hair', name: 'Hair', enabled: false, sortOrder: 9n });
 const brows = makeCategory({ id: 'brows', name: 'Brows & Lashes', sortOrder: -3n });
 
-const resolveLoad = (index: number, categories: Category[]) =>
-  act(async () => loads[index].resolve(categories));
-const rejectLoad = (index: number, error: unknown) => act(async () => loads[index].reject(error));
+const resolveLoad = (index: number, categories: Category[]) => loads.resolve(index, categories);
+const rejectLoad = (index: number, error: unknown) => loads.reject(index, error);
 
 const spinners = () => screen.queryAllByLabelText('Loading');
 const tileNames = () =>
@@ -141,7 +136,7 @@ test.each([
   // Two retries in flight: the error view's button, then the bar's action, which outlasts it.
   await act(() => fireEvent.press(screen.getAllByRole('button', { name: 'Retry' })[0]));
   await act(() => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
-  expect(loads).toHaveLength(3);
+  expect(loads.started()).toBe(3);
 
   // The later-started load ends first; the earlier one decides.
   await endFirst();

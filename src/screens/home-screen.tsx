@@ -1,99 +1,58 @@
-import { useCallback, useEffect, useState } from 'react';
-import { RefreshControl, ScrollView, StyleSheet, View } from 'react-native';
+import { useCallback, useMemo } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import type { GridShape } from '@/core/grid-cells';
+import { useScreenLoad } from '@/hooks/use-screen-load';
 import type { Category } from '@/models/category';
-import { failureText } from '@/core/exception';
-import { useMessageBar } from '@/widgets/message-bar-host';
-import { useMountedRef } from '@/hooks/use-mounted';
 import { ApiService } from '@/services/api-service';
-import { palette, useAppTheme } from '@/theme/app-theme';
 import { useRouter } from '@/utils/router';
-import { AppBar } from '@/widgets/app-bar';
 import { AppButton } from '@/widgets/app-button';
 import { AppText } from '@/widgets/app-text';
-import { BottomNavigationBar, type NavigationItem } from '@/widgets/bottom-navigation-bar';
+import { BrowsingPage, type PageDestination } from '@/widgets/browsing-page';
 import { CategoryCircle } from '@/widgets/category-circle';
+import { useMessageBar } from '@/widgets/message-bar-host';
 import { ProgressSpinner } from '@/widgets/progress-spinner';
-import { useLayoutWidth } from '@/hooks/use-layout-width';
-
-const navigationItems: readonly NavigationItem[] = [
-  { label: 'Catalogue', icon: 'grid-view' },
-  { label: 'Map', icon: 'map' },
-  { label: 'Settings', icon: 'settings' },
-];
+import { useRefreshableGrid } from '@/widgets/refreshable-grid';
 
 /** Material red, the colour of the error view's icon. */
 const errorIconColor = '#F44336';
 
-const columns = 3;
+const grid: GridShape = { columns: 3, columnGap: 16, edge: 16, cellRatio: 0.8 };
 const rowGap = 24;
-const columnGap = 16;
-/** Width over height of a cell. */
-const cellRatio = 0.8;
-const edge = 16;
+
+const getCategories = () => ApiService.getCategories();
+const noCategories = (): Category[] => [];
 
 /** The categories of services as a grid of round tiles, leading to the catalogue. */
 export function HomeScreen() {
-  const theme = useAppTheme();
   const router = useRouter();
   const showMessageBar = useMessageBar();
-  const mountedRef = useMountedRef();
 
-  const [selectedIndex, setSelectedIndex] = useState(0);
-  const [isLoading, setIsLoading] = useState(true);
-  const [categories, setCategories] = useState<Category[]>([]);
-  const [errorMessage, setErrorMessage] = useState<string | null>(null);
-
-  const _loadCategories = useCallback(
-    async function loadCategories(): Promise<void> {
-      if (!mountedRef.current) return;
-      setIsLoading(true);
-      setErrorMessage(null);
-      try {
-        const loaded = await ApiService.getCategories();
-        if (!mountedRef.current) return;
-        setCategories(loaded);
-        // Already none, unless an overlapping load failed meanwhile: the last to end wins.
-        setErrorMessage(null);
-        setIsLoading(false);
-      } catch (error) {
-        if (!mountedRef.current) return;
-        const text = failureText(error);
-        setIsLoading(false);
-        setErrorMessage(text);
-        showMessageBar({
-          text: `Failed to load categories: ${text}`,
-          action: { label: 'Retry', onPress: () => void loadCategories() },
-        });
-      }
-    },
-    [mountedRef, showMessageBar],
-  );
-
-  useEffect(() => {
-    void _loadCategories();
-  }, [_loadCategories]);
-
-  const _showMapComingSoon = useCallback(
-    () => showMessageBar({ text: 'Map view coming soon!' }),
+  const _showLoadFailure = useCallback(
+    (text: string, reload: () => Promise<void>) =>
+      showMessageBar({
+        text: `Failed to load categories: ${text}`,
+        action: { label: 'Retry', onPress: () => void reload() },
+      }),
     [showMessageBar],
   );
+  const {
+    isLoading,
+    value: categories,
+    errorMessage,
+    reload: _loadCategories,
+  } = useScreenLoad(getCategories, noCategories, _showLoadFailure);
 
-  const _showSettingsComingSoon = useCallback(
-    () => showMessageBar({ text: 'Settings coming soon!' }),
-    [showMessageBar],
-  );
-
-  const _onNavBarTap = useCallback(
-    (index: number) => {
-      setSelectedIndex(index);
-      if (index === 0) router.go('/catalogue');
-      else if (index === 1) _showMapComingSoon();
-      else if (index === 2) _showSettingsComingSoon();
-    },
-    [router, _showMapComingSoon, _showSettingsComingSoon],
-  );
+  const navigationItems = useMemo<readonly PageDestination[]>(() => {
+    const _showMapComingSoon = () => showMessageBar({ text: 'Map view coming soon!' });
+    const _showSettingsComingSoon = () => showMessageBar({ text: 'Settings coming soon!' });
+    return [
+      { label: 'Catalogue', icon: 'grid-view', onTap: () => router.go('/catalogue') },
+      { label: 'Map', icon: 'map', onTap: _showMapComingSoon },
+      { label: 'Settings', icon: 'settings', onTap: _showSettingsComingSoon },
+    ];
+  }, [router, showMessageBar]);
 
   const _onCategoryTap = useCallback(
     (category: Category) => router.go(`/catalogue?category=${category.id}`),
@@ -116,15 +75,9 @@ export function HomeScreen() {
   }
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
-      <AppBar title="Velmira" busy={isLoading} />
-      <View style={styles.body}>{body}</View>
-      <BottomNavigationBar
-        items={navigationItems}
-        selectedIndex={selectedIndex}
-        onTap={_onNavBarTap}
-      />
-    </View>
+    <BrowsingPage title="Velmira" busy={isLoading} items={navigationItems}>
+      {body}
+    </BrowsingPage>
   );
 }
 
@@ -136,9 +89,8 @@ type GridProps = {
 
 /** Three columns of tiles in a view that can always be pulled down to reload. */
 function CategoryGrid({ categories, onRefresh, onCategoryTap }: GridProps) {
-  const [width, onLayout] = useLayoutWidth();
-  const cellWidth = Math.max(0, (width - 2 * edge - (columns - 1) * columnGap) / columns);
-  const cellHeight = cellWidth / cellRatio;
+  const { cell, scrollProps } = useRefreshableGrid(grid, onRefresh);
+  const { columns } = grid;
 
   const rows: Category[][] = [];
   for (let i = 0; i < categories.length; i += columns) {
@@ -146,29 +98,12 @@ function CategoryGrid({ categories, onRefresh, onCategoryTap }: GridProps) {
   }
 
   return (
-    <ScrollView
-      testID="category-grid"
-      onLayout={onLayout}
-      alwaysBounceVertical
-      overScrollMode="always"
-      contentContainerStyle={styles.gridContent}
-      refreshControl={
-        <RefreshControl
-          refreshing={false}
-          onRefresh={onRefresh}
-          colors={[palette.plum]}
-          tintColor={palette.plum}
-        />
-      }
-    >
+    <ScrollView testID="category-grid" {...scrollProps} contentContainerStyle={styles.gridContent}>
       <View style={styles.grid}>
         {rows.map((row, rowIndex) => (
           <View key={rowIndex} style={styles.row}>
             {row.map((category, column) => (
-              <View
-                key={`${rowIndex * columns + column}-${category.id}`}
-                style={{ width: cellWidth, height: cellHeight }}
-              >
+              <View key={`${rowIndex * columns + column}-${category.id}`} style={cell}>
                 <CategoryCircle category={category} onTap={() => onCategoryTap(category)} />
               </View>
             ))}
@@ -199,11 +134,9 @@ function ErrorView({ text, onRetry }: { text: string; onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1 },
-  gridContent: { flexGrow: 1, alignItems: 'flex-start', paddingTop: edge },
-  grid: { alignSelf: 'stretch', paddingHorizontal: edge, rowGap },
-  row: { flexDirection: 'row', columnGap },
+  gridContent: { flexGrow: 1, alignItems: 'flex-start', paddingTop: grid.edge },
+  grid: { alignSelf: 'stretch', paddingHorizontal: grid.edge, rowGap },
+  row: { flexDirection: 'row', columnGap: grid.columnGap },
   bottomGap: { height: 24 },
   errorView: {
     flex: 1,

@@ -1,14 +1,8 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { RegistrationScreen } from '@/screens/registration-screen';
 import { renderInApp } from '@/test-utils/render';
-
-/** The character that the icon font draws for a MaterialIcons name. */
-function glyph(name: keyof typeof MaterialIcons.glyphMap) {
-  const code = MaterialIcons.glyphMap[name];
-  return typeof code === 'number' ? String.fromCodePoint(code) : code;
-}
+import { glyph } from '@/test-utils/icons';
 
 const failToLoad = (testID: string) =>
   fireEvent(screen.getByTestId(testID), 'error', { nativeEvent: { error: 'missing' } });

@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
@@ -7,6 +6,7 @@ import { requestCameraPermission, type CameraPermissionStatus } from '@/platform
 import { pickFromGallery, takePhoto } from '@/platform/image-picker';
 import { TakePictureScreen } from '@/screens/take-picture-screen';
 import { renderInApp } from '@/test-utils/render';
+import { glyph } from '@/test-utils/icons';
 
 jest.mock('@/platform/camera-permission');
 jest.mock('@/platform/image-picker');
@@ -33,9 +33,9 @@ function framedPhoto(): string | null {
   const frame = screen.getByTestId('photo-frame');
   const photo = within(frame).queryByTestId('photo', { includeHiddenElements: true });
   if (photo === null) {
-    const code = MaterialIcons.glyphMap['camera-alt'];
-    const cameraIcon = typeof code === 'number' ? String.fromCodePoint(code) : code;
-    expect(within(frame).getByText(cameraIcon, { includeHiddenElements: true })).toBeTruthy();
+    expect(
+      within(frame).getByText(glyph('camera-alt'), { includeHiddenElements: true }),
+    ).toBeTruthy();
     return null;
   }
   return [photo.props.source].flat()[0].uri;

@@ -1,13 +1,11 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { palette } from '@/theme/app-theme';
 import { makeCategory } from '@/test-utils/records';
 import { renderInApp } from '@/test-utils/render';
 import { CategoryCircle } from '@/widgets/category-circle';
+import { glyph } from '@/test-utils/icons';
 
-const glyph = (name: keyof typeof MaterialIcons.glyphMap) =>
-  String.fromCodePoint(Number(MaterialIcons.glyphMap[name]));
 const hidden = { includeHiddenElements: true };
 const picture = () => screen.queryByTestId('category-picture-cat-nails', hidden);
 const spinner = () => screen.queryByLabelText('Loading picture', hidden);

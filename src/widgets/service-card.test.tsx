@@ -1,4 +1,3 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { bundledImage } from '@/platform/bundled-images';
@@ -6,9 +5,8 @@ import { palette } from '@/theme/app-theme';
 import { makeServiceItem } from '@/test-utils/records';
 import { renderInApp } from '@/test-utils/render';
 import { ServiceCard } from '@/widgets/service-card';
+import { glyph } from '@/test-utils/icons';
 
-const glyph = (name: keyof typeof MaterialIcons.glyphMap) =>
-  String.fromCodePoint(Number(MaterialIcons.glyphMap[name]));
 const hidden = { includeHiddenElements: true };
 const picture = () => screen.queryByTestId('service-picture-offer-1', hidden);
 const spinner = () => screen.queryByLabelText('Loading picture', hidden);

@@ -1,0 +1,70 @@
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+
+import { failureText } from '@/core/exception';
+import { useMountedRef } from '@/hooks/use-mounted';
+
+export type ScreenLoad<T> = {
+  /** A load is in flight. */
+  isLoading: boolean;
+  /** The value of the last successful load; the initial value before one. */
+  value: T;
+  /** Text of the failure of the last load to end; null while one runs and after a success. */
+  errorMessage: string | null;
+  /** Starts a load; ends when it has, whatever its outcome, and never rejects. */
+  reload: () => Promise<void>;
+};
+
+type State<T> = Pick<ScreenLoad<T>, 'isLoading' | 'value' | 'errorMessage'>;
+
+/**
+ * A screen's load: started as the screen is first shown, restarted by `reload`. Loads are not
+ * cancelled: each applies its outcome when it ends, so the one that ends last wins. A load that
+ * ends after the screen has gone changes nothing and calls nothing.
+ */
+export function useScreenLoad<T>(
+  load: () => Promise<T>,
+  initialValue: T | (() => T),
+  onFailure?: (errorText: string, reload: () => Promise<void>) => void,
+): ScreenLoad<T> {
+  const mountedRef = useMountedRef();
+  const [state, setState] = useState<State<T>>(() => ({
+    isLoading: true,
+    value: typeof initialValue === 'function' ? (initialValue as () => T)() : initialValue,
+    errorMessage: null,
+  }));
+
+  // The latest callbacks, so that `reload` stays the same function for the screen's life.
+  const callbacks = useRef({ load, onFailure });
+  useLayoutEffect(() => {
+    callbacks.current = { load, onFailure };
+  });
+
+  const reload = useCallback(
+    async function reload(): Promise<void> {
+      if (!mountedRef.current) return;
+      setState((current) =>
+        current.isLoading && current.errorMessage === null
+          ? current
+          : { ...current, isLoading: true, errorMessage: null },
+      );
+      try {
+        const value = await callbacks.current.load();
+        if (!mountedRef.current) return;
+        setState({ isLoading: false, value, errorMessage: null });
+      } catch (error) {
+        if (!mountedRef.current) return;
+        const text = failureText(error);
+        setState((current) => ({ ...current, isLoading: false, errorMessage: text }));
+        callbacks.current.onFailure?.(text, reload);
+      }
+    },
+    [mountedRef],
+  );
+
+  // Before the first frame is drawn, so the request goes out as early as it can.
+  useLayoutEffect(() => {
+    void reload();
+  }, [reload]);
+
+  return { ...state, reload };
+}

@@ -1,0 +1,29 @@
+import { RefreshControl } from 'react-native';
+
+import { gridCellSize, type GridShape } from '@/core/grid-cells';
+import { useLayoutWidth } from '@/hooks/use-layout-width';
+import { palette } from '@/theme/app-theme';
+
+/**
+ * What a scrolling grid of a browsing screen shares: the size of its cells in the width it is
+ * laid out at, and the scroll view's settings, so that it can always be pulled down to reload,
+ * even when its content is shorter than the screen.
+ */
+export function useRefreshableGrid(shape: GridShape, onRefresh: () => Promise<void>) {
+  const [width, onLayout] = useLayoutWidth();
+  const cell = gridCellSize(width, shape);
+  const scrollProps = {
+    onLayout,
+    alwaysBounceVertical: true,
+    overScrollMode: 'always' as const,
+    refreshControl: (
+      <RefreshControl
+        refreshing={false}
+        onRefresh={onRefresh}
+        colors={[palette.plum]}
+        tintColor={palette.plum}
+      />
+    ),
+  };
+  return { cell, scrollProps };
+}
