@@ -2,6 +2,7 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
+const testingLibrary = require('eslint-plugin-testing-library');
 
 // Each layer and the folders above it, which it must not import from.
 const layerOrder = [
@@ -27,6 +28,17 @@ const pure = 'Pure code imports only pure code.';
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
+  {
+    files: ['src/**/*.test.{ts,tsx}'],
+    ...testingLibrary.configs['flat/react'],
+    rules: {
+      ...testingLibrary.configs['flat/react'].rules,
+      // React Native Testing Library 14 fires events asynchronously: they are awaited, and an
+      // async handler's later updates need the surrounding act.
+      'testing-library/no-await-sync-events': 'off',
+      'testing-library/no-unnecessary-act': 'off',
+    },
+  },
   {
     // The layers, top to bottom: screens (with the route table and the root view) → widgets →
     // hooks → services, models, theme → platform adapters and pure code. A module imports only

@@ -21,8 +21,10 @@ const CHARSETS: Record<string, BodyEncoding> = {
   csascii: 'us-ascii',
 };
 
-// content-type's parse never refuses input, so the header grammar (RFC 9110 media-type,
-// with the blanks around "=" that content-type tolerates) is checked here first.
+// content-type 2.x's parse never refuses input, so the header grammar (RFC 9110 media-type,
+// with the blanks around "=" that content-type tolerates) is checked here first. The strict
+// parse of content-type 1.x is no substitute: it refuses the empty parameter that RFC 9110
+// allows after a ";" (`application/json; charset=utf-8;`).
 const TOKEN = "[!#$%&'*+.^_`|~0-9A-Za-z-]+";
 const QUOTED = '"(?:[\\t !#-\\[\\]-~\\x80-\\xff]|\\\\[\\t -~\\x80-\\xff])*"';
 const MEDIA_TYPE = new RegExp(`^[ \\t]*${TOKEN}/${TOKEN}[ \\t]*(?:;|$)`);

@@ -12,6 +12,7 @@ export class PreferenceStore {
     private readonly backend: PreferenceBackend,
   ) {}
 
+  /** The app writes and never reads back; a read shows what the first request loaded. */
   getString(key: string): string | null {
     return this.values.get(key) ?? null;
   }

@@ -16,11 +16,11 @@ afterEach(() => jest.useRealTimers());
 async function showScreen(backend = new FakePreferenceBackend()) {
   const loader = new PreferenceStoreLoader(async () => backend);
   const create = jest.fn(() => new UserService(() => loader.obtain()));
-  const shown = await renderInApp(<RoleSelectionScreen />, {
+  const view = await renderInApp(<RoleSelectionScreen />, {
     location: '/role-selection',
     sharedObjects: [sharedObject(UserService, create)],
   });
-  return { ...shown, backend, create };
+  return { ...view, backend, create };
 }
 
 const press = (name: string) => fireEvent.press(screen.getByRole('button', { name }));

@@ -1,9 +1,14 @@
-import { configureFonts, useTheme, type MD3Theme, type MD3TypescaleKey } from 'react-native-paper';
-import { MD3LightTheme } from 'react-native-paper/lib/module/styles/themes/v3/LightTheme';
+import {
+  configureFonts,
+  DefaultTheme as MD3LightTheme,
+  useTheme,
+  type MD3Theme,
+  type MD3TypescaleKey,
+} from 'react-native-paper';
 
 import { palette } from './palette';
 
-export { palette, type PaletteColor } from './palette';
+export { palette } from './palette';
 
 /** The text roles that screens use, by their Material 3 names. */
 export type TextRole =
@@ -144,7 +149,6 @@ function buildComponents() {
 }
 
 export type AppThemeData = MD3Theme & {
-  palette: typeof palette;
   textRoles: Record<TextRole, RoleStyle>;
   pageBackground: string;
   components: ReturnType<typeof buildComponents>;
@@ -161,7 +165,6 @@ export class AppTheme {
       dark: false,
       colors: buildColors(),
       fonts: buildFonts(),
-      palette,
       textRoles,
       pageBackground: palette.ivory,
       components: buildComponents(),

@@ -1,4 +1,8 @@
-/** The named colours of the app. Each has a job; screens refer to them by name. */
+/**
+ * The named colours of the app. Each has a job; screens refer to them by name. Views take a
+ * colour from here; `useAppTheme()` is for what the theme makes of them (Paper's colour roles,
+ * text roles, component looks).
+ */
 export const palette = {
   /** Primary: filled buttons, focused fields, the selected navigation item. */
   plum: '#3D1A3D',
@@ -21,5 +25,3 @@ export const palette = {
   white: '#FFFFFF',
   black: '#000000',
 } as const;
-
-export type PaletteColor = keyof typeof palette;

@@ -4,7 +4,7 @@ import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDismissKeys } from '@/hooks/use-dismiss-keys';
-import { useAppTheme } from '@/theme/app-theme';
+import { palette, useAppTheme } from '@/theme/app-theme';
 
 type Props = {
   visible: boolean;
@@ -99,7 +99,7 @@ export function BottomSheet({ visible, onDismiss, accessibilityLabel, children }
           ]}
           {...panResponder.panHandlers}
         >
-          <View style={[styles.handle, { backgroundColor: theme.palette.taupe }]} />
+          <View style={[styles.handle, { backgroundColor: palette.taupe }]} />
           {children}
         </Animated.View>
       </View>

@@ -92,7 +92,11 @@ export function useSharedLookup(): <T extends Observable>(type: ObjectType<T>) =
   return (type) => registry.lookup(type);
 }
 
-/** Looks up a shared object and redraws the caller whenever it notifies. */
+/**
+ * Looks up a shared object and redraws the caller whenever it notifies. No screen subscribes
+ * today (the role screen looks up without), but the scope's redraw on notification is part of
+ * what it promises, and this is its only way in.
+ */
 export function useWatchedShared<T extends Observable>(type: ObjectType<T>): T {
   const registry = useRegistry();
   const [, redraw] = useReducer((count: number) => count + 1, 0);
