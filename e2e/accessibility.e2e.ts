@@ -3,7 +3,7 @@ import path from 'node:path';
 import type { Page } from 'playwright-core';
 
 import { accessibilityProblems } from './accessibility';
-import { saveScreenshot, setUpJourney } from './support';
+import { saveScreenshot, setUpJourney, waitForStillness } from './support';
 
 const photo = path.join(__dirname, '..', 'assets', 'images', 'facial.png');
 
@@ -18,8 +18,8 @@ describe.each([
   const open = (location: string) => openPhone(location, { allowed });
 
   async function expectAccessible(page: Page, screenshot: string) {
-    // Let entry animations settle, so that axe sees the final colours.
-    await page.waitForTimeout(400);
+    // Entry animations first, so that axe sees the final colours.
+    await waitForStillness(page);
     expect(await accessibilityProblems(page)).toEqual([]);
     await saveScreenshot(page, screenshot);
   }

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { saveScreenshot, shownLocation, setUpJourney } from './support';
+import { saveScreenshot, shownLocation, setUpJourney, waitForStillness } from './support';
 
 /** Waits until no picture of the page is still loading. */
 async function picturesLoaded(page: Page) {
@@ -72,7 +72,7 @@ describe('with the demo backend', () => {
 
     await page.getByRole('tab', { name: 'Filter' }).click();
     await page.getByText('Filter by location, type, and category', { exact: true }).waitFor();
-    await page.waitForTimeout(400);
+    await waitForStillness(page);
     await saveScreenshot(page, 'catalogue-filter');
     await page.getByRole('button', { name: 'Apply Filters' }).click();
     await page.getByText('Filter Options', { exact: true }).waitFor({ state: 'detached' });
@@ -84,7 +84,7 @@ describe('with the demo backend', () => {
     ]) {
       await page.getByRole('tab', { name: tab }).click();
       await page.getByText(text, { exact: true }).waitFor();
-      await page.waitForTimeout(300);
+      await waitForStillness(page);
       await saveScreenshot(page, `catalogue-${tab.toLowerCase().replace(' ', '-')}`);
       await page.getByRole('button', { name: 'OK' }).click();
       await page.getByText(text, { exact: true }).waitFor({ state: 'detached' });

@@ -133,3 +133,26 @@ export function setUpJourney({ backend = true } = {}) {
     return phone.page;
   };
 }
+
+/**
+ * Waits until nothing on the page moves or fades between two frames, so that sliding and
+ * fading entries have ended. Spinners turn for ever and are left out.
+ */
+export async function waitForStillness(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      new Promise<boolean>((resolve) => {
+        const look = () =>
+          Array.from(document.querySelectorAll('body *'))
+            .filter((element) => element.closest('[role="progressbar"]') === null)
+            .map((element) => {
+              const box = element.getBoundingClientRect();
+              const { opacity, transform } = getComputedStyle(element);
+              return `${box.x},${box.y},${box.width},${box.height},${opacity},${transform}`;
+            })
+            .join('|');
+        const before = look();
+        requestAnimationFrame(() => requestAnimationFrame(() => resolve(look() === before)));
+      }),
+  );
+}
