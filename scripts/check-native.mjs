@@ -1,5 +1,6 @@
 // Generates the Android and iOS projects from app.json into a temporary folder and checks
-// what they declare: what a browser build can never show.
+// what they declare, then compiles the app's JavaScript for both phones to Hermes bytecode:
+// what a browser build can never show (a native-only import, syntax Hermes rejects).
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
@@ -8,6 +9,11 @@ import { fileURLToPath } from 'node:url';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velmira-native-'));
+const expoCli = path.join(root, 'node_modules/expo/bin/cli');
+const expoEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
+const phones = ['android', 'ios'];
+// The first bytes of every Hermes bytecode file.
+const hermesMagic = Buffer.from('c61fbc03c103191f', 'hex');
 
 // Permissions the app uses: the network, and the camera for the photo step.
 const allowedPermissions = ['android.permission.INTERNET', 'android.permission.CAMERA'];
@@ -20,12 +26,8 @@ function prebuild() {
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'), 'dir');
   const result = spawnSync(
     process.execPath,
-    [path.join(root, 'node_modules/expo/bin/cli'), 'prebuild', '--no-install', '--platform', 'all'],
-    {
-      cwd: work,
-      encoding: 'utf8',
-      env: { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' },
-    },
+    [expoCli, 'prebuild', '--no-install', '--platform', 'all'],
+    { cwd: work, encoding: 'utf8', env: expoEnv },
   );
   if (result.status !== 0) {
     throw new Error(`expo prebuild failed:\n${result.stdout}\n${result.stderr}`);
@@ -121,10 +123,34 @@ function iosChecks() {
   ];
 }
 
+/** Bundles the app for both phones in one Metro run, as a release build would. */
+function exportBundles() {
+  const out = path.join(work, 'export');
+  const result = spawnSync(
+    process.execPath,
+    [expoCli, 'export', ...phones.flatMap((p) => ['--platform', p]), '--output-dir', out],
+    { cwd: root, encoding: 'utf8', env: expoEnv },
+  );
+  if (result.status !== 0) {
+    throw new Error(
+      `expo export for ${phones.join(' and ')} failed:\n${result.stdout}\n${result.stderr}`,
+    );
+  }
+  const metadata = JSON.parse(fs.readFileSync(path.join(out, 'metadata.json'), 'utf8'));
+  return phones.map((platform) => {
+    const bundle = metadata.fileMetadata?.[platform]?.bundle;
+    const head = bundle ? fs.readFileSync(path.join(out, bundle)).subarray(0, 8) : null;
+    return [
+      `${platform} bundle is Hermes bytecode`,
+      head !== null && head.equals(hermesMagic),
+      bundle ?? 'no bundle',
+    ];
+  });
+}
+
 let failed = 0;
-try {
-  prebuild();
-  for (const [name, ok, found] of [...androidChecks(), ...iosChecks()]) {
+function report(checks) {
+  for (const [name, ok, found] of checks) {
     if (ok) {
       console.log(`ok    ${name}`);
     } else {
@@ -132,8 +158,14 @@ try {
       console.log(`FAIL  ${name}\n      found: ${JSON.stringify(found)}`);
     }
   }
+}
+
+try {
+  prebuild();
+  report([...androidChecks(), ...iosChecks()]);
+  report(exportBundles());
 } finally {
   fs.rmSync(work, { recursive: true, force: true });
 }
-console.log(failed === 0 ? 'native configuration: all checks pass' : `${failed} check(s) failed`);
+console.log(failed === 0 ? 'native checks: all pass' : `${failed} check(s) failed`);
 process.exit(failed === 0 ? 0 : 1);
