@@ -1,6 +1,7 @@
 // Generates the Android and iOS projects from app.json into a temporary folder and checks
 // what they declare, then compiles the app's JavaScript for both phones to Hermes bytecode:
 // what a browser build can never show (a native-only import, syntax Hermes rejects).
+import { Buffer } from 'node:buffer';
 import { spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
