@@ -1,0 +1,94 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
+import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
+
+// EAS CLI reads eas.json through this library, so its schema errors are the ones `eas build`
+// would stop on; the rest checks that the profiles build what the README promises.
+const root = path.join(__dirname, '..');
+const readme = fs.readFileSync(path.join(root, 'README.md'), 'utf8');
+const accessor = EasJsonAccessor.fromProjectPath(root);
+const profile = <T extends Platform>(platform: T, name: string) =>
+  EasJsonUtils.getBuildProfileAsync(accessor, platform, name);
+
+const placeholder = 'https://api.velmira.example';
+
+test('eas.json has exactly the three profiles', async () => {
+  expect((await EasJsonUtils.getBuildProfileNamesAsync(accessor)).sort()).toEqual([
+    'development',
+    'preview',
+    'production',
+  ]);
+});
+
+/** The settings that decide what kind of build comes out, unset ones as EAS reads them. */
+async function buildKind(platform: Platform, name: string) {
+  if (platform === Platform.IOS) {
+    const ios = await profile(Platform.IOS, name);
+    return {
+      distribution: ios.distribution,
+      developmentClient: ios.developmentClient ?? false,
+      simulator: ios.simulator ?? false,
+    };
+  }
+  const android = await profile(Platform.ANDROID, name);
+  return {
+    distribution: android.distribution,
+    developmentClient: android.developmentClient ?? false,
+    buildType: android.buildType,
+  };
+}
+
+test.each([
+  [
+    'development',
+    Platform.ANDROID,
+    { distribution: 'internal', developmentClient: true, buildType: undefined },
+  ],
+  [
+    'development',
+    Platform.IOS,
+    { distribution: 'internal', developmentClient: true, simulator: false },
+  ],
+  [
+    'preview',
+    Platform.ANDROID,
+    { distribution: 'internal', developmentClient: false, buildType: 'apk' },
+  ],
+  [
+    'preview',
+    Platform.IOS,
+    { distribution: 'internal', developmentClient: false, simulator: true },
+  ],
+  [
+    'production',
+    Platform.ANDROID,
+    { distribution: 'store', developmentClient: false, buildType: 'app-bundle' },
+  ],
+  [
+    'production',
+    Platform.IOS,
+    { distribution: 'store', developmentClient: false, simulator: false },
+  ],
+])('the %s profile for %s builds %o', async (name, platform, kind) => {
+  expect(await buildKind(platform, name)).toEqual(kind);
+});
+
+test.each([
+  ['development', 'http://localhost:8080'],
+  ['preview', placeholder],
+  ['production', placeholder],
+])('%s builds call %s, as the README says', async (name, address) => {
+  for (const platform of [Platform.ANDROID, Platform.IOS]) {
+    expect((await profile(platform, name)).env).toEqual({ EXPO_PUBLIC_API_BASE_URL: address });
+  }
+  const row = readme.split('\n').find((line) => line.startsWith(`| \`${name}\``));
+  expect(row).toContain(address);
+});
+
+test('the README shows the EAS preview build before the local Gradle and Xcode builds', () => {
+  const eas = readme.indexOf('eas build --profile preview --platform android');
+  expect(eas).toBeGreaterThan(-1);
+  expect(eas).toBeLessThan(readme.indexOf('gradlew'));
+  expect(eas).toBeLessThan(readme.indexOf('xcodebuild'));
+});
