@@ -600,6 +600,19 @@ make_icons() {
     assets/favicon.png -resize 48x48 -alpha off
 }
 
+# The installable web app's icons, scaled down from the app icon; the mark sits inside the
+# central circle that a maskable icon keeps, so the 512 one serves as maskable too.
+make_web_icons() {
+  mkdir -p public/icons
+  local size
+  for size in 192 512; do
+    "$CONVERT" assets/icon.png -resize "${size}x${size}" -alpha off "${PNG_OPTS[@]}" \
+      "public/icons/icon-$size.png"
+  done
+  "$CONVERT" assets/icon.png -resize 180x180 -alpha off "${PNG_OPTS[@]}" \
+    public/icons/apple-touch-icon.png
+}
+
 # ------------------------------------------------------- sign-in marks ----
 make_logos() {
   # ring mark in four colours, drawn 4x larger then reduced; each colour is a
@@ -729,6 +742,7 @@ EOF
 
 # ----------------------------------------------------------------- run ----
 make_icons
+make_web_icons
 make_logos
 make_home
 
