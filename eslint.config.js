@@ -22,6 +22,8 @@ function above(layer) {
   }
   throw new Error(`unknown layer ${layer}`);
 }
+// Tests for every platform, and those that run on Android only (jest-expo's file naming).
+const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/*.test.android.{ts,tsx}'];
 const layers = 'A lower layer must not import a higher one (see the Layout section of the README).';
 const pure = 'Pure code imports only pure code.';
 
@@ -29,7 +31,7 @@ module.exports = defineConfig([
   expoConfig,
   prettierConfig,
   {
-    files: ['src/**/*.test.{ts,tsx}'],
+    files: testFiles,
     ...testingLibrary.configs['flat/react'],
     rules: {
       ...testingLibrary.configs['flat/react'].rules,
@@ -44,7 +46,7 @@ module.exports = defineConfig([
     // hooks → services, models, theme → platform adapters and pure code. A module imports only
     // from its own layer or below; pure code imports only pure code.
     files: ['src/**/*.{ts,tsx}'],
-    ignores: ['src/**/*.test.{ts,tsx}', 'src/test-utils/**'],
+    ignores: [...testFiles, 'src/test-utils/**'],
     rules: {
       'import/no-restricted-paths': [
         'error',

@@ -1,4 +1,4 @@
-import { requestCameraPermissionsAsync } from 'expo-image-picker';
+import { requestCameraPermissionsAsync, type PermissionStatus } from 'expo-image-picker';
 
 import { requestCameraPermission } from '@/platform/camera-permission';
 
@@ -16,6 +16,22 @@ test.each([
   [null, 'denied'],
 ])('the platform answer %j reads as %s', async (answer, status) => {
   platformRequest.mockResolvedValue(answer as never);
+  await expect(requestCameraPermission()).resolves.toBe(status);
+});
+
+// Android's answers, whole: no access privileges; from Android 11 on, a second "Don't allow"
+// means the prompt is not shown again, which Android reports as a denial it cannot ask again.
+test.each([
+  ['"While using the app" or "Only this time"', 'granted', 'granted', true],
+  ['a first "Don\'t allow"', 'denied', 'denied', true],
+  ['a second "Don\'t allow"', 'permanentlyDenied', 'denied', false],
+])('Android answering %s reads as %s', async (_choice, status, platformStatus, canAskAgain) => {
+  platformRequest.mockResolvedValue({
+    status: platformStatus as PermissionStatus,
+    granted: platformStatus === 'granted',
+    canAskAgain,
+    expires: 'never',
+  });
   await expect(requestCameraPermission()).resolves.toBe(status);
 });
 

@@ -1,13 +1,26 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Linking from 'expo-linking';
 import { BackHandler } from 'react-native';
 
+import { initialPlatformLocation } from '@/platform/platform-location';
 import { testMetrics } from '@/test-utils/render';
 import { AppNavigator } from '@/utils/app-router';
 import { Router } from '@/utils/router';
 import { AppProviders } from '@/widgets/app-providers';
 
-async function showApp(location: string) {
-  const router = new Router(() => location);
+// The links the system hands the app: the one it was launched by, and those while it runs.
+jest.mock('expo-linking', () => ({ getLinkingURL: jest.fn(), addEventListener: jest.fn() }));
+const launchLink = jest.mocked(Linking.getLinkingURL);
+const linkListeners: ((event: { url: string }) => void)[] = [];
+jest.mocked(Linking.addEventListener).mockImplementation((_type, listener) => {
+  linkListeners.push(listener);
+  return { remove: () => linkListeners.splice(linkListeners.indexOf(listener), 1) } as never;
+});
+
+beforeEach(() => launchLink.mockReturnValue(null));
+
+async function showApp(location: string | (() => string)) {
+  const router = new Router(typeof location === 'string' ? () => location : location);
   await render(
     <AppProviders sharedObjects={[]} initialMetrics={testMetrics}>
       <AppNavigator router={router} />
@@ -58,4 +71,24 @@ test('the back action on a page passes to the platform', async () => {
   expect(handlers.length).toBeGreaterThan(0);
   expect(handlers.some((handler) => handler() === true)).toBe(false);
   jest.restoreAllMocks();
+});
+
+test.each([
+  [null, 'Velmira'],
+  ['velmira://catalogue?category=7', 'Ask AI'],
+  ['velmira:///home', 'Map'],
+  // A development build is opened by its own link, which names no page.
+  ['exp+velmira://expo-development-client/?url=http%3A%2F%2F10.0.2.2%3A8081', 'Velmira'],
+])('launched by the link %j, the app starts at its page', async (url, screenName) => {
+  launchLink.mockReturnValue(url);
+  await showApp(initialPlatformLocation);
+  expect(await screen.findByText(screenName)).toBeTruthy();
+});
+
+test('a link handed to the running app shows its page', async () => {
+  const router = await showApp(initialPlatformLocation);
+  await screen.findByText('Velmira');
+  await act(() => linkListeners.forEach((listener) => listener({ url: 'velmira://home' })));
+  expect(await screen.findByText('Map')).toBeTruthy();
+  expect(router.location).toBe('/home');
 });
