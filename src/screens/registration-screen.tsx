@@ -32,7 +32,7 @@ export function RegistrationScreen() {
           buttonColor={palette.white}
           textColor={palette.espresso}
           style={styles.googleButton}
-          contentStyle={styles.signUpContent}
+          height={56}
           icon={({ color }) => (
             <BundledPicture
               path={googleLogoPath}
@@ -51,7 +51,7 @@ export function RegistrationScreen() {
           kind="filled"
           buttonColor={palette.plum}
           style={styles.facebookButton}
-          contentStyle={styles.signUpContent}
+          height={56}
           icon={() => (
             <BundledPicture
               path={facebookLogoPath}
@@ -132,7 +132,6 @@ const styles = StyleSheet.create({
   },
   googleButton: { marginTop: 40, borderWidth: 1, borderColor: palette.blush },
   facebookButton: { marginTop: 16 },
-  signUpContent: { height: 56 },
   logo: { width: 24, height: 24 },
   terms: {
     marginTop: 24,

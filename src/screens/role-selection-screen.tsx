@@ -42,7 +42,7 @@ export function RoleSelectionScreen() {
         <AppButton
           kind="filled"
           style={[styles.roleButton, styles.firstButton]}
-          contentStyle={styles.roleContent}
+          height={60}
           labelStyle={styles.roleLabel}
           onPress={chooseClient}
         >
@@ -51,7 +51,7 @@ export function RoleSelectionScreen() {
         <AppButton
           kind="filled"
           style={[styles.roleButton, styles.secondButton]}
-          contentStyle={styles.roleContent}
+          height={60}
           labelStyle={styles.roleLabel}
           onPress={chooseProvider}
         >
@@ -74,6 +74,5 @@ const styles = StyleSheet.create({
   roleButton: { borderRadius: 12, elevation: 0 },
   firstButton: { marginTop: 80 },
   secondButton: { marginTop: 24 },
-  roleContent: { height: 60 },
   roleLabel: { fontSize: 18, fontWeight: '600', lineHeight: 26 },
 });

@@ -95,12 +95,7 @@ export function TakePictureScreen() {
         ) : null}
         <View style={styles.flexible} />
         {imageFile === null ? null : (
-          <AppButton
-            kind="filled"
-            style={styles.continueButton}
-            contentStyle={styles.wideContent}
-            onPress={_continue}
-          >
+          <AppButton kind="filled" style={styles.continueButton} height={56} onPress={_continue}>
             Continue
           </AppButton>
         )}
@@ -109,7 +104,7 @@ export function TakePictureScreen() {
           buttonColor={palette.cream}
           textColor={palette.espresso}
           style={styles.skipButton}
-          contentStyle={styles.wideContent}
+          height={56}
           onPress={_skip}
         >
           Skip
@@ -146,5 +141,4 @@ const styles = StyleSheet.create({
   frameGap: { height: 40 },
   continueButton: { marginBottom: 16 },
   skipButton: { borderWidth: 0 },
-  wideContent: { height: 56 },
 });

@@ -68,14 +68,30 @@ test('an outlined button has the blush border and espresso text', async () => {
   expect(screen.getByTestId('o-text')).toHaveStyle({ color: palette.espresso, fontSize: 16 });
 });
 
-test.each(['filled', 'outlined'] as const)('%s buttons are at least 56 high', async (kind) => {
-  await renderInApp(
-    <AppButton kind={kind} testID="b">
-      Go
-    </AppButton>,
-  );
-  const content = screen.getByTestId('b').children[0];
-  expect(typeof content === 'object' && StyleSheet.flatten(content.props.style)).toMatchObject({
-    minHeight: 56,
-  });
-});
+/** The content's height rule and the outline around it, which together make the button. */
+function heightOf(testID: string) {
+  const content = screen.getByTestId(testID).children[0];
+  const contentStyle = typeof content === 'object' ? StyleSheet.flatten(content.props.style) : {};
+  const outline = 2 * Number(styleOf(`${testID}-container`).borderWidth ?? 0);
+  return {
+    minHeight: contentStyle.minHeight === undefined ? undefined : contentStyle.minHeight + outline,
+    height: contentStyle.height === undefined ? undefined : contentStyle.height + outline,
+  };
+}
+
+test.each([
+  ['filled', {}, { minHeight: 56 }],
+  ['outlined', {}, { minHeight: 56 }],
+  ['outlined', { height: 56, style: { borderWidth: 1 } }, { height: 56 }],
+  ['filled', { height: 60 }, { height: 60 }],
+] as const)(
+  '%s, given %j, is %j high in all, its outline included',
+  async (kind, props, expected) => {
+    await renderInApp(
+      <AppButton kind={kind} testID="b" {...props}>
+        Go
+      </AppButton>,
+    );
+    expect(heightOf('b')).toMatchObject(expected);
+  },
+);

@@ -1,5 +1,5 @@
-import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { memo, useCallback, useRef, useState } from 'react';
+import { Platform, StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import type { ServiceItem } from '@/models/service-item';
@@ -13,6 +13,10 @@ import { NetworkPicture, PictureFallback } from '@/widgets/network-picture';
 const amber = '#FFC107';
 const radius = 16;
 const fallbackIconSize = 40;
+/** The details' space above and below their texts, when the card has room for it. */
+const detailsPadding = 8;
+/** What is left of it on a card too short for the full padding. */
+const tightPadding = 2;
 
 /** True for a picture of the app's bundle: an exact, case-sensitive "assets/" prefix. */
 function _isAssetImage(imageUrl: string): boolean {
@@ -23,6 +27,10 @@ function _isAssetImage(imageUrl: string): boolean {
 export const ServiceCard = memo(function ServiceCard({ item }: { item: ServiceItem }) {
   const price = priceText(item.price);
   const rating = ratingText(item.rating);
+  const [textsHeight, onTextLayout] = useSummedHeights(3);
+  // The details take their 2 parts of the card, unless their texts need more: then the
+  // picture gives up the difference (a long price wraps its rating onto a line of its own).
+  const detailsMinHeight = textsHeight === 0 ? undefined : textsHeight + 2 * tightPadding;
   return (
     <View
       testID={`service-card-${item.id}`}
@@ -32,28 +40,52 @@ export const ServiceCard = memo(function ServiceCard({ item }: { item: ServiceIt
       style={styles.card}
     >
       <View style={styles.imageArea}>{_buildImage(item)}</View>
-      <View style={styles.details}>
-        <AppText variant="titleMedium" numberOfLines={1} style={styles.name}>
-          {item.name}
-        </AppText>
-        <AppText variant="bodySmall" numberOfLines={1}>
-          {item.providerName}
-        </AppText>
-        <View style={styles.priceRow}>
-          <AppText variant="titleMedium" numberOfLines={1} style={styles.price}>
-            {price}
+      <View style={[styles.details, { minHeight: detailsMinHeight }]}>
+        <View style={styles.padding} />
+        <View style={styles.texts}>
+          <AppText
+            variant="titleMedium"
+            numberOfLines={1}
+            style={styles.name}
+            onLayout={onTextLayout[0]}
+          >
+            {item.name}
           </AppText>
-          <View style={styles.rating}>
-            <Icon source="star" size={16} color={amber} />
-            <AppText variant="bodySmall" style={styles.ratingText}>
-              {rating}
+          <AppText variant="bodySmall" numberOfLines={1} onLayout={onTextLayout[1]}>
+            {item.providerName}
+          </AppText>
+          <View style={styles.priceRow} onLayout={onTextLayout[2]}>
+            <AppText variant="titleMedium" style={styles.price}>
+              {price}
             </AppText>
+            <View style={styles.rating}>
+              <Icon source="star" size={16} color={amber} />
+              <AppText variant="bodySmall" style={styles.ratingText}>
+                {rating}
+              </AppText>
+            </View>
           </View>
         </View>
+        <View style={styles.padding} />
       </View>
     </View>
   );
 });
+
+/** The sum of the laid-out heights of `count` views, and the layout handler of each. */
+function useSummedHeights(count: number): [number, ((event: LayoutChangeEvent) => void)[]] {
+  const heights = useRef<number[]>(new Array(count).fill(0));
+  const [sum, setSum] = useState(0);
+  const onLayout = useCallback(
+    (index: number) => (event: LayoutChangeEvent) => {
+      heights.current[index] = event.nativeEvent.layout.height;
+      setSum(heights.current.reduce((total, height) => total + height, 0));
+    },
+    [],
+  );
+  const [handlers] = useState(() => Array.from({ length: count }, (_, index) => onLayout(index)));
+  return [sum, handlers];
+}
 
 function _buildImage(item: ServiceItem) {
   const testID = `service-picture-${item.id}`;
@@ -97,10 +129,20 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   assetArea: { flex: 1, backgroundColor: palette.cream },
-  details: { flex: 2, justifyContent: 'space-between', paddingHorizontal: 12, paddingVertical: 8 },
+  // No padding of its own, which would come on top of its 2 parts.
+  details: { flex: 2, paddingHorizontal: 12 },
+  // Shrinks first when the card is short; the texts keep their lines.
+  padding: { flexBasis: detailsPadding, flexShrink: 1, flexGrow: 0, minHeight: tightPadding },
+  texts: { flexGrow: 1, flexShrink: 0, justifyContent: 'space-between' },
   name: { fontWeight: '600' },
-  priceRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
-  price: { flexShrink: 1, color: palette.plum, fontWeight: '700' },
-  rating: { flexDirection: 'row', alignItems: 'center', marginLeft: 8 },
+  // The price is never cut: where it leaves the rating no room, the rating goes below it.
+  priceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8 },
+  price: {
+    flexShrink: 1,
+    color: palette.plum,
+    fontWeight: '700',
+    ...Platform.select<TextStyle>({ web: { overflowWrap: 'anywhere' } as TextStyle }),
+  },
+  rating: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
   ratingText: { marginLeft: 4 },
 });
