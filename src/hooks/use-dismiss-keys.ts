@@ -1,24 +1,32 @@
-import { useEffect } from 'react';
-import { BackHandler, Platform } from 'react-native';
+import { useEffect, useRef } from 'react';
+import { Platform } from 'react-native';
+
+import { interceptBackAction } from '@/platform/back-action';
 
 /**
- * While `active`, the back action (and Escape in a browser) calls `onDismiss` instead of
- * reaching the page or the platform.
+ * While `active`, the back action (the browser's Back and Escape on the web) calls
+ * `onDismiss` instead of reaching the page or the platform.
  */
 export function useDismissKeys(active: boolean, onDismiss: () => void): void {
+  const latest = useRef(onDismiss);
+  useEffect(() => {
+    latest.current = onDismiss;
+  }, [onDismiss]);
+
+  // Keyed on `active` alone: a new handler must not give up and take again the entry that
+  // the browser's history holds for it.
   useEffect(() => {
     if (!active) return undefined;
-    if (Platform.OS === 'web') {
-      const onKey = (event: KeyboardEvent) => {
-        if (event.key === 'Escape') onDismiss();
-      };
-      window.addEventListener('keydown', onKey);
-      return () => window.removeEventListener('keydown', onKey);
-    }
-    const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
-      onDismiss();
-      return true;
-    });
-    return () => subscription.remove();
-  }, [active, onDismiss]);
+    const dismiss = () => latest.current();
+    const release = interceptBackAction(dismiss);
+    if (Platform.OS !== 'web') return release;
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === 'Escape') dismiss();
+    };
+    window.addEventListener('keydown', onKey);
+    return () => {
+      window.removeEventListener('keydown', onKey);
+      release();
+    };
+  }, [active]);
 }

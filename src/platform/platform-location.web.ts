@@ -1,13 +1,13 @@
+import { currentAddress, replaceAddress, watchAddressMoves } from '@/platform/browser-history.web';
+
 /** The address that the browser was opened at. */
 export function initialPlatformLocation(): string {
-  return window.location.pathname + window.location.search;
+  return currentAddress();
 }
 
 /** Calls back when the browser moves to another address of the app (history or hash). */
 export function watchPlatformLocation(onLocation: (location: string) => void): () => void {
-  const listener = () => onLocation(initialPlatformLocation());
-  window.addEventListener('popstate', listener);
-  return () => window.removeEventListener('popstate', listener);
+  return watchAddressMoves(onLocation);
 }
 
 /**
@@ -15,5 +15,5 @@ export function watchPlatformLocation(onLocation: (location: string) => void): (
  * no back history, so the browser's back button leaves it, as the back action does on a phone.
  */
 export function showPlatformLocation(location: string): void {
-  if (initialPlatformLocation() !== location) window.history.replaceState(null, '', location);
+  replaceAddress(location);
 }

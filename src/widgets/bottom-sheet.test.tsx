@@ -112,3 +112,25 @@ test('the notice dialog shows its title and line, and "OK" closes it', async () 
   await fireEvent.press(screen.getByRole('button', { name: 'OK' }));
   expect(onDismiss).toHaveBeenCalledTimes(1);
 });
+
+test('the back action closes the notice dialog and goes no further', async () => {
+  const pressBack = spyOnBackAction();
+  function DialogPage() {
+    const [open, setOpen] = useState(true);
+    return (
+      <>
+        <NoticeDialog
+          visible={open}
+          title="Settings"
+          text="Settings page coming soon!"
+          onDismiss={() => setOpen(false)}
+        />
+        <Text>{open ? 'open' : 'closed'}</Text>
+      </>
+    );
+  }
+  await renderInApp(<DialogPage />);
+  expect(await act(() => pressBack())).toBe(true);
+  expect(screen.getByText('closed')).toBeTruthy();
+  expect(pressBack()).toBe(false);
+});
