@@ -5,9 +5,10 @@
 type History = typeof import('@/platform/browser-history.web');
 
 let history: History;
-beforeEach(() => {
+// A fresh module for each test: it keeps what it holds in module state.
+beforeEach(async () => {
   jest.resetModules();
-  history = require('@/platform/browser-history.web');
+  history = await import('@/platform/browser-history.web');
 });
 afterEach(() => jest.restoreAllMocks());
 
