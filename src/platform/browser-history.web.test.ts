@@ -5,12 +5,23 @@
 type History = typeof import('@/platform/browser-history.web');
 
 let history: History;
-// A fresh module for each test: it keeps what it holds in module state.
-beforeEach(async () => {
-  jest.resetModules();
-  history = await import('@/platform/browser-history.web');
+let stopListening: () => void;
+// A fresh module for each test, since it keeps what it holds in module state; the window
+// stays, so the listener of the last test's module is taken off it.
+beforeEach(() => {
+  const add = jest.spyOn(window, 'addEventListener');
+  jest.isolateModules(() => {
+    history = jest.requireActual('@/platform/browser-history.web');
+  });
+  history.watchAddressMoves(() => {});
+  const [type, listener] = add.mock.calls[0];
+  stopListening = () => window.removeEventListener(type, listener);
+  add.mockRestore();
 });
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  stopListening();
+  jest.restoreAllMocks();
+});
 
 /** Resolves after the next popstate has been handled. */
 function popped(): Promise<void> {
