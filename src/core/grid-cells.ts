@@ -6,13 +6,28 @@ export type GridShape = {
   edge: number;
   /** Width over height of a cell. */
   cellRatio: number;
+  /**
+   * The least size of what a cell holds. Where the ratio would make a cell lower, the cell
+   * grows to it; where the columns would be narrower, the edges give way first.
+   */
+  content?: { width: number; height: number };
 };
 
-/** The size of each cell of a grid that fills `width` with equal columns. */
-export function gridCellSize(
+export type GridLayout = {
+  cell: { width: number; height: number };
+  /** The edge actually kept at each side. */
+  edge: number;
+};
+
+/** The cells of a grid that fills `width` with equal columns. */
+export function gridLayout(
   width: number,
-  { columns, columnGap, edge, cellRatio }: GridShape,
-): { width: number; height: number } {
-  const cellWidth = Math.max(0, (width - 2 * edge - (columns - 1) * columnGap) / columns);
-  return { width: cellWidth, height: cellWidth / cellRatio };
+  { columns, columnGap, edge, cellRatio, content }: GridShape,
+): GridLayout {
+  const gaps = (columns - 1) * columnGap;
+  const spare = content === undefined ? edge : (width - gaps - columns * content.width) / 2;
+  const keptEdge = Math.max(0, Math.min(edge, spare));
+  const cellWidth = Math.max(0, (width - 2 * keptEdge - gaps) / columns);
+  const cellHeight = Math.max(cellWidth / cellRatio, content?.height ?? 0);
+  return { cell: { width: cellWidth, height: cellHeight }, edge: keptEdge };
 }

@@ -5,6 +5,8 @@ describe('matchLocation', () => {
     ['/', '/', '/'],
     ['', '/', '/'],
     ['?ref=mail', '/', '/?ref=mail'],
+    // Only its trailing "/" is disregarded.
+    ['//', '/', '/'],
     ['/home', '/home', '/home'],
     ['/HOME', '/home', '/HOME'],
     ['/Home', '/home', '/Home'],
@@ -24,6 +26,10 @@ describe('matchLocation', () => {
     ['/homes', '/homes'],
     ['home', 'home'],
     ['/home//', '/home/'],
+    ['/nowhere//', '/nowhere/'],
+    // Two leading slashes are a path here, never another host.
+    ['//home/', '//home'],
+    ['//home', '//home'],
     ['/nowhere?x=1', '/nowhere?x=1'],
   ])('%j matches no route', (location, normalised) => {
     expect(matchLocation(location)).toEqual({

@@ -1,16 +1,18 @@
 import { useCallback, useState } from 'react';
 import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
+import { phoneColumnWidth } from '@/theme/app-theme';
+
 /**
- * The width a view is laid out at. Until its first layout the window's width stands in, so
- * a grid that fills the window has its final cell size in its first frame.
+ * The width a view is laid out at. Until its first layout the width of the page's column
+ * stands in, so a grid that fills it has its final cell size in its first frame.
  */
 export function useLayoutWidth(): [number, (event: LayoutChangeEvent) => void] {
-  const windowWidth = useWindowDimensions().width;
+  const columnWidth = Math.min(useWindowDimensions().width, phoneColumnWidth);
   const [measured, setMeasured] = useState<number | null>(null);
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => setMeasured(event.nativeEvent.layout.width),
     [],
   );
-  return [measured ?? windowWidth, onLayout];
+  return [measured ?? columnWidth, onLayout];
 }

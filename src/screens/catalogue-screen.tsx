@@ -12,6 +12,7 @@ import { BottomSheet } from '@/widgets/bottom-sheet';
 import { BrowsingPage, type PageDestination } from '@/widgets/browsing-page';
 import { NoticeDialog } from '@/widgets/notice-dialog';
 import { ProgressSpinner } from '@/widgets/progress-spinner';
+import { PullToRefresh } from '@/widgets/pull-to-refresh';
 import { useRefreshableGrid } from '@/widgets/refreshable-grid';
 import { ServiceCard } from '@/widgets/service-card';
 
@@ -145,22 +146,24 @@ function CatalogueGrid({ items, onRefresh }: GridProps) {
   );
 
   return (
-    <FlatList
-      testID="catalogue-grid"
-      data={items}
-      numColumns={grid.columns}
-      keyExtractor={keyOf}
-      renderItem={renderItem}
-      getItemLayout={getItemLayout}
-      initialNumToRender={rowsPerScreen}
-      maxToRenderPerBatch={rowsPerScreen}
-      windowSize={5}
-      {...scrollProps}
-      // The cards hold nothing to focus, so the list itself takes the keyboard's focus.
-      focusable
-      contentContainerStyle={styles.gridContent}
-      columnWrapperStyle={styles.row}
-    />
+    <PullToRefresh onRefresh={onRefresh}>
+      <FlatList
+        testID="catalogue-grid"
+        data={items}
+        numColumns={grid.columns}
+        keyExtractor={keyOf}
+        renderItem={renderItem}
+        getItemLayout={getItemLayout}
+        initialNumToRender={rowsPerScreen}
+        maxToRenderPerBatch={rowsPerScreen}
+        windowSize={5}
+        {...scrollProps}
+        // The cards hold nothing to focus, so the list itself takes the keyboard's focus.
+        focusable
+        contentContainerStyle={styles.gridContent}
+        columnWrapperStyle={styles.row}
+      />
+    </PullToRefresh>
   );
 }
 

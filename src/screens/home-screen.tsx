@@ -10,15 +10,23 @@ import { useRouter } from '@/utils/router';
 import { AppButton } from '@/widgets/app-button';
 import { AppText } from '@/widgets/app-text';
 import { BrowsingPage, type PageDestination } from '@/widgets/browsing-page';
-import { CategoryCircle } from '@/widgets/category-circle';
+import { CategoryCircle, categoryTileSize } from '@/widgets/category-circle';
 import { useMessageBar } from '@/widgets/message-bar-host';
 import { ProgressSpinner } from '@/widgets/progress-spinner';
+import { PullToRefresh } from '@/widgets/pull-to-refresh';
 import { useRefreshableGrid } from '@/widgets/refreshable-grid';
 
 /** Material red, the colour of the error view's icon. */
 const errorIconColor = '#F44336';
 
-const grid: GridShape = { columns: 3, columnGap: 16, edge: 16, cellRatio: 0.8 };
+// A cell grows to its tile where the ratio leaves a long name too little room.
+const grid: GridShape = {
+  columns: 3,
+  columnGap: 16,
+  edge: 16,
+  cellRatio: 0.8,
+  content: categoryTileSize,
+};
 const rowGap = 24;
 
 const getCategories = () => ApiService.getCategories();
@@ -89,7 +97,7 @@ type GridProps = {
 
 /** Three columns of tiles in a view that can always be pulled down to reload. */
 function CategoryGrid({ categories, onRefresh, onCategoryTap }: GridProps) {
-  const { cell, scrollProps } = useRefreshableGrid(grid, onRefresh);
+  const { cell, edge, scrollProps } = useRefreshableGrid(grid, onRefresh);
   const { columns } = grid;
 
   const rows: Category[][] = [];
@@ -98,27 +106,34 @@ function CategoryGrid({ categories, onRefresh, onCategoryTap }: GridProps) {
   }
 
   return (
-    <ScrollView testID="category-grid" {...scrollProps} contentContainerStyle={styles.gridContent}>
-      <View style={styles.grid}>
-        {rows.map((row, rowIndex) => (
-          <View key={rowIndex} style={styles.row}>
-            {row.map((category, column) => (
-              <View key={`${rowIndex * columns + column}-${category.id}`} style={cell}>
-                <CategoryCircle category={category} onTap={() => onCategoryTap(category)} />
-              </View>
-            ))}
-          </View>
-        ))}
-      </View>
-      <View style={styles.bottomGap} />
-    </ScrollView>
+    <PullToRefresh onRefresh={onRefresh}>
+      <ScrollView
+        testID="category-grid"
+        {...scrollProps}
+        contentContainerStyle={styles.gridContent}
+      >
+        <View style={[styles.grid, { paddingHorizontal: edge }]}>
+          {rows.map((row, rowIndex) => (
+            <View key={rowIndex} style={styles.row}>
+              {row.map((category, column) => (
+                <View key={`${rowIndex * columns + column}-${category.id}`} style={cell}>
+                  <CategoryCircle category={category} onTap={() => onCategoryTap(category)} />
+                </View>
+              ))}
+            </View>
+          ))}
+        </View>
+        <View style={styles.bottomGap} />
+      </ScrollView>
+    </PullToRefresh>
   );
 }
 
 /** The failure of the last load, with a button to try again. */
 function ErrorView({ text, onRetry }: { text: string; onRetry: () => void }) {
+  // It scrolls on a screen too short for it, rather than cutting it off.
   return (
-    <View style={styles.errorView}>
+    <ScrollView contentContainerStyle={styles.errorView}>
       <Icon source="error-outline" size={64} color={errorIconColor} />
       <AppText variant="titleLarge" style={styles.errorTitle}>
         Failed to load categories
@@ -129,17 +144,17 @@ function ErrorView({ text, onRetry }: { text: string; onRetry: () => void }) {
       <AppButton kind="filled" icon="refresh" accessibilityLabel="Retry" onPress={onRetry}>
         Retry
       </AppButton>
-    </View>
+    </ScrollView>
   );
 }
 
 const styles = StyleSheet.create({
   gridContent: { flexGrow: 1, alignItems: 'flex-start', paddingTop: grid.edge },
-  grid: { alignSelf: 'stretch', paddingHorizontal: grid.edge, rowGap },
+  grid: { alignSelf: 'stretch', rowGap },
   row: { flexDirection: 'row', columnGap: grid.columnGap },
   bottomGap: { height: 24 },
   errorView: {
-    flex: 1,
+    flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
     paddingHorizontal: 24,

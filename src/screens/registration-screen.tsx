@@ -9,6 +9,7 @@ import { useRouter } from '@/utils/router';
 import { AppButton } from '@/widgets/app-button';
 import { AppText } from '@/widgets/app-text';
 import { BundledPicture } from '@/widgets/bundled-picture';
+import { usePageBackdrop } from '@/widgets/phone-column';
 
 const heroPath = 'assets/images/home.png';
 const googleLogoPath = 'assets/icons/google_logo.png';
@@ -17,6 +18,7 @@ const facebookLogoPath = 'assets/icons/facebook_logo.png';
 /** The first screen: product name, hero picture, the two sign-up buttons, the terms line. */
 export function RegistrationScreen() {
   const router = useRouter();
+  usePageBackdrop(palette.cream);
   // Neither button signs in: both lead straight to the role choice.
   const signUp = () => router.go('/role-selection');
 

@@ -173,3 +173,10 @@ export class AppTheme {
 }
 
 export const useAppTheme = () => useTheme<AppThemeData>();
+
+/**
+ * The width of the column that pages are laid out in on a screen wider than a phone. Wider
+ * than the largest phones (about 430), so that a phone shows every page edge to edge, and
+ * short of the 600 at which Material stops calling a window compact.
+ */
+export const phoneColumnWidth = 480;

@@ -1,11 +1,12 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { PaperProvider } from 'react-native-paper';
+import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/theme/app-theme';
 import { MaterialIcon } from '@/widgets/material-icon';
 import { MessageBarHost } from '@/widgets/message-bar-host';
+import { PhoneColumn } from '@/widgets/phone-column';
 import { SharedObjectScope, type SharedObjectEntry } from '@/widgets/shared-object-scope';
 
 // One icon font for the whole app: Paper draws its own icons from MaterialIcons too.
@@ -20,8 +21,8 @@ type Props = {
 };
 
 /**
- * Everything the app's views rely on, above the navigator: shared objects, safe area, theme
- * and message bars. The app and the tests' render helper both use it.
+ * Everything the app's views rely on, above the navigator: shared objects, safe area, theme,
+ * the page column and message bars. The app and the tests' render helper both use it.
  */
 export function AppProviders({ sharedObjects, initialMetrics, children }: Props) {
   return (
@@ -30,7 +31,12 @@ export function AppProviders({ sharedObjects, initialMetrics, children }: Props)
         {/* The page's one landmark, for screen readers on the web. */}
         <View role="main" style={styles.fill}>
           <PaperProvider theme={AppTheme.lightTheme} settings={paperSettings}>
-            <MessageBarHost>{children}</MessageBarHost>
+            <PhoneColumn>
+              {/* Dialogs and sheets open here, inside the column, not over the whole window. */}
+              <Portal.Host>
+                <MessageBarHost>{children}</MessageBarHost>
+              </Portal.Host>
+            </PhoneColumn>
           </PaperProvider>
         </View>
       </SafeAreaProvider>

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Category } from '@/models/category';
-import { palette } from '@/theme/app-theme';
+import { AppTheme, palette } from '@/theme/app-theme';
 import { AppText } from '@/widgets/app-text';
 import { NetworkPicture } from '@/widgets/network-picture';
 
@@ -13,6 +13,14 @@ type Props = {
 
 const diameter = 90;
 const borderWidth = 2;
+const nameGap = 8;
+const nameLines = 2;
+
+/** The least room a tile needs: its circle, the gap and two lines of a long name. */
+export const categoryTileSize = {
+  width: diameter,
+  height: diameter + nameGap + nameLines * AppTheme.lightTheme.fonts.bodyMedium.lineHeight,
+} as const;
 
 /** The tile of a category: its picture in a circle, its name below; the whole tile taps. */
 export const CategoryCircle = memo(function CategoryCircle({ category, onTap }: Props) {
@@ -34,7 +42,12 @@ export const CategoryCircle = memo(function CategoryCircle({ category, onTap }: 
           testID={`category-picture-${category.id}`}
         />
       </View>
-      <AppText variant="bodyMedium" numberOfLines={2} ellipsizeMode="tail" style={styles.name}>
+      <AppText
+        variant="bodyMedium"
+        numberOfLines={nameLines}
+        ellipsizeMode="tail"
+        style={styles.name}
+      >
         {category.name}
       </AppText>
     </Pressable>
@@ -52,5 +65,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     overflow: 'hidden',
   },
-  name: { marginTop: 8, fontWeight: '500', textAlign: 'center', alignSelf: 'stretch' },
+  name: { marginTop: nameGap, fontWeight: '500', textAlign: 'center', alignSelf: 'stretch' },
 });

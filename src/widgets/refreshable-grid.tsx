@@ -1,17 +1,18 @@
 import { RefreshControl } from 'react-native';
 
-import { gridCellSize, type GridShape } from '@/core/grid-cells';
+import { gridLayout, type GridShape } from '@/core/grid-cells';
 import { useLayoutWidth } from '@/hooks/use-layout-width';
 import { palette } from '@/theme/app-theme';
 
 /**
- * What a scrolling grid of a browsing screen shares: the size of its cells in the width it is
- * laid out at, and the scroll view's settings, so that it can always be pulled down to reload,
- * even when its content is shorter than the screen.
+ * What a scrolling grid of a browsing screen shares: the size of its cells and its edges in the
+ * width it is laid out at, and the scroll view's settings, so that it can always be pulled down
+ * to reload, even when its content is shorter than the screen. Where the platform's refresh
+ * control cannot be pulled (the web), the grid goes inside a `PullToRefresh` too.
  */
 export function useRefreshableGrid(shape: GridShape, onRefresh: () => Promise<void>) {
   const [width, onLayout] = useLayoutWidth();
-  const cell = gridCellSize(width, shape);
+  const { cell, edge } = gridLayout(width, shape);
   const scrollProps = {
     onLayout,
     alwaysBounceVertical: true,
@@ -25,5 +26,5 @@ export function useRefreshableGrid(shape: GridShape, onRefresh: () => Promise<vo
       />
     ),
   };
-  return { cell, scrollProps };
+  return { cell, edge, scrollProps };
 }
