@@ -24,10 +24,16 @@ export type Journey = {
   close: () => Promise<void>;
 };
 
+/** The demo backend with its own data, its built-in data (true), or none at all (false). */
+export type BackendChoice = boolean | { categories?: unknown[]; offers?: unknown[] };
+
 /** Serves the web build, starts the demo backend (unless told not to) and a browser. */
-export async function startJourney({ backend = true } = {}): Promise<Journey> {
+export async function startJourney({
+  backend = true,
+}: { backend?: BackendChoice } = {}): Promise<Journey> {
   const web = await startStaticServer({ root: requiredEnv('E2E_WEB_ROOT') });
-  const api = backend ? await startDemoBackend({ port: backendPort() }) : null;
+  const data = typeof backend === 'object' ? backend : {};
+  const api = backend === false ? null : await startDemoBackend({ port: backendPort(), ...data });
   const browser = await chromium.launch({
     executablePath: requiredEnv('CHROMIUM_PATH'),
     args: [
@@ -62,18 +68,27 @@ export type PhoneOptions = {
   allowed?: RegExp[];
   colorScheme?: 'light' | 'dark';
   locale?: string;
+  /** The window's size; a phone's unless told. Wider than 1024 is a desktop's, with a mouse. */
+  viewport?: { width: number; height: number };
 };
 
 /** A fresh phone-sized browser context with every console error and page error recorded. */
 export async function openPhone(
   journey: Journey,
   location: string,
-  { allowed = [], colorScheme = 'light', locale = 'en-US' }: PhoneOptions = {},
+  {
+    allowed = [],
+    colorScheme = 'light',
+    locale = 'en-US',
+    viewport = phoneViewport,
+  }: PhoneOptions = {},
 ): Promise<PhonePage> {
+  const desktop = viewport.width > 1024;
   const context = await journey.browser.newContext({
-    viewport: phoneViewport,
-    deviceScaleFactor: 2,
-    isMobile: true,
+    viewport,
+    deviceScaleFactor: desktop ? 1 : 2,
+    isMobile: !desktop,
+    // A touch screen everywhere, so that touch drags can be sent to any size.
     hasTouch: true,
     locale,
     colorScheme,
@@ -109,7 +124,7 @@ export function shownLocation(page: Page): string {
  * all its tests, and after each test a check that no phone it opened saw an error.
  * Returns the function that opens a phone at a location.
  */
-export function setUpJourney({ backend = true } = {}) {
+export function setUpJourney({ backend = true }: { backend?: BackendChoice } = {}) {
   let journey: Journey | undefined;
   const phones: PhonePage[] = [];
 
