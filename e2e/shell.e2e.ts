@@ -10,6 +10,7 @@ describe('locations', () => {
     ['/catalogue?category=7', 'Catalogue', '/catalogue?category=7'],
     ['/role-selection', 'Make Me Sivane', '/role-selection'],
     ['/Take-Picture/', 'Take a picture', '/Take-Picture'],
+    ['//', 'Velmira', '/'],
   ])('%s shows %s', async (location, screen, shown) => {
     const page = await open(location);
     await page.getByText(screen, { exact: true }).waitFor();
@@ -18,13 +19,22 @@ describe('locations', () => {
     expect(await page.locator('html').getAttribute('lang')).toBe('en-US');
   });
 
-  test.each(['/nowhere', '/home/more'])('%s shows the not-found page', async (location) => {
+  // The text names the location as the router settled it, and so does the address bar,
+  // which never takes "//home" for another host.
+  test.each([
+    ['/nowhere', '/nowhere'],
+    ['/home/more', '/home/more'],
+    ['//home/', '//home'],
+    ['/home//', '/home/'],
+    ['/nowhere//', '/nowhere/'],
+  ])('%s shows the not-found page for %s', async (location, settled) => {
     const page = await open(location);
     await page.getByRole('heading', { name: 'Page Not Found' }).waitFor();
-    const error = page.getByText(`RouteError: no routes for location: ${location}`, {
+    const error = page.getByText(`RouteError: no routes for location: ${settled}`, {
       exact: true,
     });
     await error.waitFor();
+    expect(shownLocation(page)).toBe(settled);
     await saveScreenshot(page, `not-found${location.replaceAll('/', '-')}`);
 
     await page.getByRole('button', { name: 'Home' }).click();

@@ -1,0 +1,58 @@
+import type { Page } from 'playwright-core';
+
+import { setUpJourney, shownLocation } from './support';
+
+const open = setUpJourney();
+
+const card = (page: Page) => page.getByTestId('service-card-offer-101');
+
+/** Goes Back in the browser's own history. */
+async function back(page: Page) {
+  await page.goBack({ waitUntil: 'commit' });
+}
+
+describe.each([
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+])('at $width by $height', (viewport) => {
+  test('Back closes the filter sheet or a dialog and stays; with nothing open it leaves', async () => {
+    // The catalogue is typed in after another address, as a person would.
+    const page = await open('/role-selection', { viewport });
+    await page.getByRole('button', { name: 'Make Me Sivane' }).waitFor();
+    await page.goto(new URL('/catalogue', page.url()).href);
+    await card(page).waitFor();
+
+    await page.getByRole('tab', { name: 'Filter' }).click();
+    const sheetText = page.getByText('Filter by location, type, and category', { exact: true });
+    await sheetText.waitFor();
+    await back(page);
+    await sheetText.waitFor({ state: 'detached' });
+    expect(shownLocation(page)).toBe('/catalogue');
+    await card(page).waitFor();
+
+    for (const [tab, text] of [
+      ['Ask AI', 'AI assistant coming soon!'],
+      ['Settings', 'Settings page coming soon!'],
+    ]) {
+      await page.getByRole('tab', { name: tab }).click();
+      await page.getByText(text, { exact: true }).waitFor();
+      await back(page);
+      await page.getByText(text, { exact: true }).waitFor({ state: 'detached' });
+      expect(shownLocation(page)).toBe('/catalogue');
+    }
+
+    // Closed by its own button or by Escape, a dialog leaves no step behind for Back.
+    await page.getByRole('tab', { name: 'Ask AI' }).click();
+    await page.getByRole('button', { name: 'OK' }).click();
+    await page.getByText('AI assistant coming soon!').waitFor({ state: 'detached' });
+    await page.getByRole('tab', { name: 'Settings' }).click();
+    await page.getByText('Settings page coming soon!').waitFor();
+    await page.keyboard.press('Escape');
+    await page.getByText('Settings page coming soon!').waitFor({ state: 'detached' });
+    await card(page).waitFor();
+
+    await back(page);
+    await page.getByRole('button', { name: 'Make Me Sivane' }).waitFor();
+    expect(shownLocation(page)).toBe('/role-selection');
+  });
+});
