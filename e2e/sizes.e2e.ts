@@ -28,6 +28,12 @@ async function expectSound(page: Page, size: { width: number; height: number }, 
   await saveScreenshot(page, `size-${sizeName(size)}-${name}`);
 }
 
+const cream = 'rgb(245, 230, 211)';
+const ivory = 'rgb(250, 247, 242)';
+/** The colour at the sides of the page column. */
+const sideColour = (page: Page) =>
+  page.getByTestId('page-backdrop').evaluate((sides) => getComputedStyle(sides).backgroundColor);
+
 /** The heights of each card's picture and details, for the cards on screen. */
 function cardSplits(page: Page) {
   // No destructuring: the function runs in the page, without the test's helpers.
@@ -51,6 +57,7 @@ describe('with the demo backend', () => {
       await page.getByRole('heading', { name: 'Velmira' }).waitFor();
       await page.locator('img').first().waitFor();
       await expectSound(page, size, 'registration');
+      expect(await sideColour(page)).toBe(cream);
       // 56 high in all, the Google button's outline included.
       for (const name of ['Sign up with Google', 'Sign up with Facebook']) {
         const outer = await page
@@ -62,6 +69,7 @@ describe('with the demo backend', () => {
       await page.getByRole('button', { name: 'Sign up with Google' }).click();
       await page.getByRole('button', { name: 'Make Me Sivane' }).waitFor();
       await expectSound(page, size, 'role-selection');
+      expect(await sideColour(page)).toBe(ivory);
 
       await page.getByRole('button', { name: 'Make Me Sivane' }).click();
       await page.getByRole('heading', { name: 'Take a picture' }).waitFor();

@@ -1,4 +1,5 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 
 import { bundledImage } from '@/platform/bundled-images';
 import { palette } from '@/theme/app-theme';
@@ -61,3 +62,28 @@ test.each([
   expect(fallbackIcon()).toHaveStyle({ fontSize: 40, color: palette.taupe });
   expect(screen.getByText('Gel manicure')).toBeTruthy();
 });
+
+test.each([
+  ['one line', 24, 24 + 16 + 24 + 4],
+  ['two lines, the rating wrapped below the price', 40, 24 + 16 + 40 + 4],
+])(
+  'with a price row of %s, the details are never lower than their texts',
+  async (_case, row, minHeight) => {
+    await renderInApp(<ServiceCard item={makeServiceItem({ price: 1234567.89 })} />);
+    const card = screen.getByTestId('service-card-offer-1');
+    // The heights the layout reports for the name, the provider and the price row.
+    for (const [text, height] of [
+      ['Gel manicure', 24],
+      ['Studio Lumière', 16],
+      ['$1234568', row],
+    ] as const) {
+      await fireEvent(within(card).getByText(text), 'layout', {
+        nativeEvent: { layout: { height } },
+      });
+    }
+    const details = card.children[1];
+    expect(typeof details === 'object' && StyleSheet.flatten(details.props.style).minHeight).toBe(
+      minHeight,
+    );
+  },
+);
