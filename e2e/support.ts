@@ -162,12 +162,22 @@ export async function waitForStillness(page: Page): Promise<void> {
             .filter((element) => element.closest('[role="progressbar"]') === null)
             .map((element) => {
               const box = element.getBoundingClientRect();
-              const { opacity, transform } = getComputedStyle(element);
-              return `${box.x},${box.y},${box.width},${box.height},${opacity},${transform}`;
+              const { opacity, transform, backgroundColor, color } = getComputedStyle(element);
+              return `${box.x},${box.y},${box.width},${box.height},${opacity},${transform},${backgroundColor},${color}`;
             })
             .join('|');
+        // The same look over a quarter of a second and at least ten frames: on a busy machine
+        // an animation can skip frames, so two frames alone may look alike while it runs.
         const before = look();
-        requestAnimationFrame(() => requestAnimationFrame(() => resolve(look() === before)));
+        const started = performance.now();
+        let frames = 0;
+        const check = () => {
+          if (look() !== before) return resolve(false);
+          frames += 1;
+          if (frames >= 10 && performance.now() - started >= 250) return resolve(true);
+          requestAnimationFrame(check);
+        };
+        requestAnimationFrame(check);
       }),
   );
 }
