@@ -1,9 +1,10 @@
 import { Image } from 'expo-image';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Icon } from 'react-native-paper';
+import { Icon } from 'react-native-paper';
 
 import { palette } from '@/theme/app-theme';
+import { CircularProgress } from '@/widgets/circular-progress';
 
 type Props = {
   uri: string;
@@ -44,7 +45,7 @@ export function NetworkPicture({ uri, fallbackIconSize, spinnerSize, testID }: P
       )}
       {status === 'loading' ? (
         <View style={styles.centre} pointerEvents="none">
-          <ActivityIndicator size={spinnerSize} accessibilityLabel="Loading picture" />
+          <CircularProgress size={spinnerSize} accessibilityLabel="Loading picture" />
         </View>
       ) : null}
     </View>

@@ -1,5 +1,6 @@
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+
+import { CircularProgress } from '@/widgets/circular-progress';
 
 type Props = {
   /** small: 20 across with a stroke of 2, for app bars; default: centred in a content area. */
@@ -10,11 +11,11 @@ type Props = {
 export function ProgressSpinner({ size = 'default' }: Props) {
   if (size === 'small') {
     // Paper draws the stroke at a tenth of the size: 20 gives a stroke of 2.
-    return <ActivityIndicator size={20} accessibilityLabel="Loading" />;
+    return <CircularProgress size={20} accessibilityLabel="Loading" />;
   }
   return (
     <View style={styles.centre}>
-      <ActivityIndicator size={40} accessibilityLabel="Loading" />
+      <CircularProgress size={40} accessibilityLabel="Loading" />
     </View>
   );
 }
