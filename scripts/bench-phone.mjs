@@ -11,7 +11,7 @@ import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const require = createRequire(import.meta.url);
 const { exportWeb, freePort } = require('./build-tools.js');
@@ -124,7 +124,11 @@ async function lighthouseRun(lighthouse, chromeLauncher, url, file) {
 
 async function lighthouseTable(webUrl) {
   const { default: lighthouse } = await import('lighthouse');
-  const chromeLauncher = await import('chrome-launcher');
+  // The launcher Lighthouse itself depends on, not whichever version sits at the top.
+  const fromLighthouse = createRequire(require.resolve('lighthouse/package.json'));
+  const chromeLauncher = await import(
+    pathToFileURL(fromLighthouse.resolve('chrome-launcher')).href
+  );
   const runs = new Map(screens.map((screen) => [screen, []]));
   // Round by round over the screens, so that a machine growing busier weighs on all alike.
   for (let round = 0; round < lighthouseRuns; round++) {
