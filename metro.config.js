@@ -13,12 +13,24 @@ const unusedIconSets = new Set([
   'react-native-vector-icons/MaterialCommunityIcons',
 ]);
 const emptyIconSet = path.join(__dirname, 'metro/unused-icon-set.js');
+// On the web the icon font is a download before the icons show: ship only the glyphs the app
+// names (scripts/icon-font.js makes it and a test keeps it complete).
+const vectorIcons = `${path.sep}@expo${path.sep}vector-icons${path.sep}`;
+const iconFont = path.join(__dirname, 'assets/fonts/MaterialIcons.ttf');
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
+  const resolve = defaultResolve ?? context.resolveRequest;
   if (unusedIconSets.has(moduleName) && context.originModulePath.includes(paper)) {
     return { type: 'sourceFile', filePath: emptyIconSet };
   }
-  return (defaultResolve ?? context.resolveRequest)(context, moduleName, platform);
+  if (
+    platform === 'web' &&
+    moduleName.endsWith('/Fonts/MaterialIcons.ttf') &&
+    context.originModulePath.includes(vectorIcons)
+  ) {
+    return resolve(context, iconFont, platform);
+  }
+  return resolve(context, moduleName, platform);
 };
 
 // EXPO_PUBLIC_ settings are inlined into the code, but Metro's cache does not know them:

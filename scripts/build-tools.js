@@ -8,6 +8,15 @@ const net = require('node:net');
 
 const expoCli = require.resolve('expo/bin/cli');
 
+/**
+ * Settings of every production web build (npm run build:web sets the same): Metro drops the
+ * exports nobody imports, about 25 KB of the gzipped JavaScript a phone must fetch and run.
+ */
+const productionWebBuild = {
+  EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1',
+  EXPO_UNSTABLE_TREE_SHAKING: '1',
+};
+
 /** A port that is free on 127.0.0.1 now. */
 function freePort() {
   return new Promise((resolve, reject) => {
@@ -35,7 +44,7 @@ function exportWeb({ projectDir, outDir, env = {}, quiet = true }) {
       cwd: projectDir,
       encoding: 'utf8',
       stdio: quiet ? 'pipe' : 'inherit',
-      env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...env },
+      env: { ...process.env, EXPO_NO_TELEMETRY: '1', ...productionWebBuild, ...env },
     },
   );
   if (result.status !== 0) {

@@ -35,7 +35,7 @@ PLUM_SOFT='#6E3F6E'
 PLUM_MID='#55285A'
 
 # Output options shared by every PNG (no metadata, no time chunks).
-PNG_OPTS=(-strip -define png:exclude-chunks=date,time -define png:compression-level=9)
+PNG_OPTS=(-strip -depth 8 -define png:exclude-chunks=date,time -define png:compression-level=9)
 # Flat opaque illustrations are reduced to a palette of at most 64 colours.
 OPAQUE_OPTS=(-alpha off +dither -colors 64 "${PNG_OPTS[@]}")
 

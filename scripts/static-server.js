@@ -7,6 +7,7 @@
 const fs = require('node:fs');
 const http = require('node:http');
 const path = require('node:path');
+const zlib = require('node:zlib');
 
 /** @type {Record<string, string>} */
 const types = {
@@ -23,13 +24,22 @@ const types = {
   '.map': 'application/json; charset=utf-8',
 };
 
+/** Types a real host sends compressed; pictures are compressed already. */
+const compressible = new Set(['.html', '.js', '.css', '.json', '.ttf', '.svg', '.map', '.ico']);
+/** Metro names a file it may cache for ever by its content: `name.<hex hash>.ext`, `name-<hash>.js`. */
+const hashedName = /[.-][0-9a-f]{20,}(@\d+x)?\.[a-z0-9]+$/;
+
 /**
- * @param {{ root: string, port?: number, host?: string }} options
+ * `gzip` makes it answer as a production host would: compressed when the browser accepts it.
+ *
+ * @param {{ root: string, port?: number, host?: string, gzip?: boolean }} options
  * @returns {Promise<{ url: string, port: number, close: () => Promise<void> }>}
  */
-function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
+function startStaticServer({ root, port = 0, host = '127.0.0.1', gzip = false }) {
   const base = path.resolve(root);
   const index = path.join(base, 'index.html');
+  /** @type {Map<string, Buffer>} */
+  const compressed = new Map();
 
   const server = http.createServer((request, response) => {
     let pathname = '/';
@@ -42,11 +52,35 @@ function startStaticServer({ root, port = 0, host = '127.0.0.1' }) {
     const inside = candidate.startsWith(base + path.sep);
     const file =
       inside && fs.existsSync(candidate) && fs.statSync(candidate).isFile() ? candidate : index;
-    const type = types[path.extname(file)] ?? 'application/octet-stream';
-    response.writeHead(200, {
+    const extension = path.extname(file);
+    const type = types[extension] ?? 'application/octet-stream';
+    /** @type {Record<string, string>} */
+    const headers = {
       'Content-Type': type,
-      'Cache-Control': file === index ? 'no-cache' : 'public, max-age=31536000, immutable',
-    });
+      'Cache-Control':
+        file !== index && hashedName.test(path.basename(file))
+          ? 'public, max-age=31536000, immutable'
+          : 'no-cache',
+    };
+    const acceptsGzip = /\bgzip\b/.test(String(request.headers['accept-encoding'] ?? ''));
+    if (gzip && compressible.has(extension)) {
+      headers.Vary = 'Accept-Encoding';
+      if (acceptsGzip) {
+        let body = compressed.get(file);
+        if (body === undefined) {
+          body = zlib.gzipSync(fs.readFileSync(file), { level: 9 });
+          compressed.set(file, body);
+        }
+        response.writeHead(200, {
+          ...headers,
+          'Content-Encoding': 'gzip',
+          'Content-Length': String(body.length),
+        });
+        response.end(request.method === 'HEAD' ? undefined : body);
+        return;
+      }
+    }
+    response.writeHead(200, headers);
     if (request.method === 'HEAD') {
       response.end();
       return;
@@ -77,7 +111,7 @@ module.exports = { startStaticServer };
 if (require.main === module) {
   const root = process.argv[2] ?? 'dist';
   const port = Number(process.env.PORT ?? 8081);
-  startStaticServer({ root, port, host: '0.0.0.0' }).then(({ port: actual }) =>
-    console.log(`Serving ${root} on http://localhost:${actual}`),
+  startStaticServer({ root, port, host: '0.0.0.0', gzip: process.env.GZIP === '1' }).then(
+    ({ port: actual }) => console.log(`Serving ${root} on http://localhost:${actual}`),
   );
 }

@@ -1,0 +1,443 @@
+// The app on a phone's CPU: the production web build, served gzip-compressed with long cache
+// headers, against the demo backend, as a new user meets it.
+//   1. Lighthouse 12's mobile preset (simulated slow 4G, 4x CPU) on each screen, median of 3.
+//   2. The four screen changes at 4x CPU: from the tap until the next screen's tiles or cards
+//      have boxes on screen, median of 5, with the longest task in that time.
+//
+// Usage: npm run bench:phone [-- --lighthouse-runs 3 --change-runs 5 --only lighthouse|changes]
+// Lighthouse's reports go to e2e-output/bench-phone/ for a closer look.
+// To reuse a build made against a backend port: BENCH_WEB_ROOT=dir BENCH_PORT=port.
+import { spawn } from 'node:child_process';
+import fs from 'node:fs';
+import { createRequire } from 'node:module';
+import path from 'node:path';
+import { fileURLToPath, pathToFileURL } from 'node:url';
+
+const require = createRequire(import.meta.url);
+const { exportWeb, freePort } = require('./build-tools.js');
+const { findChromium } = require('./chromium-path.js');
+
+const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
+const reportDir = path.join(root, 'e2e-output', 'bench-phone');
+
+function option(name, fallback) {
+  const at = process.argv.indexOf(`--${name}`);
+  return at >= 0 ? process.argv[at + 1] : fallback;
+}
+const lighthouseRuns = Number(option('lighthouse-runs', '3'));
+const changeRuns = Number(option('change-runs', '5'));
+const only = option('only', 'all');
+
+const screens = ['/', '/role-selection', '/take-picture', '/home', '/catalogue'];
+const cpuSlowdown = 4;
+const targets = { score: 90, tbt: 200, lcp: 2500, cls: 0.1, change: 500, task: 200 };
+const phoneViewport = { width: 390, height: 844 };
+// As in the browser journeys; chrome-launcher adds its own quiet defaults.
+const chromiumFlags = [
+  '--headless=new',
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+const executablePath = findChromium();
+if (executablePath === null) {
+  console.error(
+    [
+      '',
+      '!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!',
+      '!! No Chromium found (neither CHROMIUM_PATH nor chromium on the PATH).     !!',
+      '!! bench:phone did NOT run. Install it: apt-get install chromium           !!',
+      '!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!',
+      '',
+    ].join('\n'),
+  );
+  process.exit(0);
+}
+
+const median = (values) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  const middle = sorted.length >> 1;
+  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
+};
+
+/** Starts a node script as its own process, so its work never waits on the benchmark's. */
+function startProcess(script, args, env, readyLine) {
+  const child = spawn(process.execPath, [script, ...args], {
+    cwd: root,
+    env: { ...process.env, ...env },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  let output = '';
+  const ready = new Promise((resolve, reject) => {
+    const onData = (chunk) => {
+      output += chunk;
+      if (output.includes(readyLine)) resolve();
+    };
+    child.stdout.on('data', onData);
+    child.stderr.on('data', onData);
+    child.once('exit', (code) => reject(new Error(`${script} stopped (${code}):\n${output}`)));
+  });
+  const stop = () =>
+    new Promise((resolve) => {
+      if (child.exitCode !== null) return resolve();
+      child.once('exit', () => resolve());
+      child.kill('SIGTERM');
+    });
+  return { ready, stop };
+}
+
+// ---- Lighthouse ----
+
+async function lighthouseRun(lighthouse, chromeLauncher, url, file) {
+  const chrome = await chromeLauncher.launch({
+    chromePath: executablePath,
+    chromeFlags: [...chromiumFlags, ...(process.getuid?.() === 0 ? ['--no-sandbox'] : [])],
+    logLevel: 'silent',
+  });
+  try {
+    // No settings beyond the port: the defaults are the mobile preset.
+    const result = await lighthouse(url, {
+      port: chrome.port,
+      output: 'json',
+      logLevel: 'error',
+      onlyCategories: ['performance'],
+    });
+    const lhr = result.lhr;
+    fs.writeFileSync(file, result.report);
+    if (lhr.runtimeError) throw new Error(`Lighthouse on ${url}: ${lhr.runtimeError.message}`);
+    for (const warning of lhr.runWarnings) console.warn(`  warning on ${url}: ${warning}`);
+    return {
+      score: lhr.categories.performance.score * 100,
+      fcp: lhr.audits['first-contentful-paint'].numericValue,
+      lcp: lhr.audits['largest-contentful-paint'].numericValue,
+      tbt: lhr.audits['total-blocking-time'].numericValue,
+      cls: lhr.audits['cumulative-layout-shift'].numericValue,
+    };
+  } finally {
+    await chrome.kill();
+  }
+}
+
+async function lighthouseTable(webUrl) {
+  const { default: lighthouse } = await import('lighthouse');
+  // The launcher Lighthouse itself depends on, not whichever version sits at the top.
+  const fromLighthouse = createRequire(require.resolve('lighthouse/package.json'));
+  const chromeLauncher = await import(
+    pathToFileURL(fromLighthouse.resolve('chrome-launcher')).href
+  );
+  const runs = new Map(screens.map((screen) => [screen, []]));
+  // Round by round over the screens, so that a machine growing busier weighs on all alike.
+  for (let round = 0; round < lighthouseRuns; round++) {
+    for (const screen of screens) {
+      const name = screen === '/' ? 'registration' : screen.slice(1);
+      const file = path.join(reportDir, `lighthouse-${name}-${round + 1}.json`);
+      const run = await lighthouseRun(lighthouse, chromeLauncher, webUrl + screen, file);
+      console.log(
+        `  lighthouse ${screen} run ${round + 1}: score ${run.score.toFixed(0)}, ` +
+          `FCP ${run.fcp.toFixed(0)}, LCP ${run.lcp.toFixed(0)}, TBT ${run.tbt.toFixed(0)}, ` +
+          `CLS ${run.cls.toFixed(3)}`,
+      );
+      runs.get(screen).push(run);
+    }
+  }
+  return screens.map((screen) => {
+    const all = runs.get(screen);
+    const of = (key) => median(all.map((run) => run[key]));
+    return {
+      screen,
+      score: of('score'),
+      fcp: of('fcp'),
+      lcp: of('lcp'),
+      tbt: of('tbt'),
+      cls: of('cls'),
+    };
+  });
+}
+
+// ---- Screen changes ----
+
+// Runs in the page from its start: every long task, and once armed, the tap's time and the
+// first frame in which an element of the next screen has a box inside the viewport.
+function probe() {
+  const bench = { longTasks: [], tapAt: null, shownAt: null, target: null };
+  window.__phoneBench = bench;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      bench.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  const onScreen = () => {
+    for (const node of document.querySelectorAll(`[data-testid^="${bench.target}"]`)) {
+      const box = node.getBoundingClientRect();
+      if (box.width > 0 && box.height > 0 && box.bottom > 0 && box.top < window.innerHeight) {
+        return true;
+      }
+    }
+    return false;
+  };
+  const watch = () => {
+    if (onScreen()) bench.shownAt = performance.now();
+    else requestAnimationFrame(watch);
+  };
+  bench.arm = (target) => {
+    bench.target = target;
+    bench.tapAt = null;
+    bench.shownAt = null;
+  };
+  // The tap starts at the finger's touch, as the browser stamped it, before any handler ran.
+  const onDown = (event) => {
+    if (bench.target === null || bench.tapAt !== null) return;
+    bench.tapAt = event.timeStamp;
+    requestAnimationFrame(watch);
+  };
+  window.addEventListener('pointerdown', onDown, { capture: true });
+  window.addEventListener('touchstart', onDown, { capture: true });
+}
+
+/** Resolves once the page has had no long task for `quietMs`: start-up work is over. */
+async function settle(page, quietMs = 600) {
+  await page.waitForLoadState('networkidle');
+  await page.evaluate(
+    (quiet) =>
+      new Promise((resolve) => {
+        const bench = window.__phoneBench;
+        const deadline = performance.now() + 15_000;
+        const check = () => {
+          const last = bench.longTasks.reduce((at, t) => Math.max(at, t.start + t.duration), 0);
+          const now = performance.now();
+          if (now - last >= quiet || now > deadline) resolve();
+          else setTimeout(check, 100);
+        };
+        check();
+      }),
+    quietMs,
+  );
+}
+
+const tileOnScreen = (page) => page.locator('[data-testid^="category-tile-"]').first().waitFor();
+const cardOnScreen = (page) => page.locator('[data-testid^="service-card-"]').first().waitFor();
+
+const changes = [
+  {
+    name: 'Skip → home tiles',
+    from: '/take-picture',
+    ready: (page) => page.getByRole('button', { name: 'Skip' }).waitFor(),
+    tap: (page) => page.getByRole('button', { name: 'Skip' }).tap(),
+    target: 'category-tile-',
+    landsOn: '/home',
+  },
+  {
+    name: 'home, "Catalogue" → cards',
+    from: '/home',
+    ready: tileOnScreen,
+    tap: (page) => page.getByRole('tab', { name: 'Catalogue' }).tap(),
+    target: 'service-card-',
+    landsOn: '/catalogue',
+  },
+  {
+    name: 'home, a tile → cards',
+    from: '/home',
+    ready: tileOnScreen,
+    tap: (page) => page.locator('[data-testid^="category-tile-"]').first().tap(),
+    target: 'service-card-',
+    landsOn: '/catalogue?category=',
+  },
+  {
+    name: 'catalogue, "Home" → tiles',
+    from: '/catalogue',
+    ready: cardOnScreen,
+    tap: (page) => page.getByRole('tab', { name: 'Home' }).tap(),
+    target: 'category-tile-',
+    landsOn: '/home',
+  },
+];
+
+async function timeChange(browser, webUrl, change) {
+  const context = await browser.newContext({
+    viewport: phoneViewport,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    const problems = [];
+    page.on('pageerror', (error) => problems.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') problems.push(message.text());
+    });
+    await page.addInitScript(probe);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.goto(webUrl + change.from);
+    await change.ready(page);
+    await settle(page);
+    await page.evaluate((target) => window.__phoneBench.arm(target), change.target);
+    await change.tap(page);
+    await page.waitForFunction(() => window.__phoneBench.shownAt !== null, null, {
+      timeout: 60_000,
+    });
+    // Long-task entries arrive after their task: give the last one time to be reported.
+    await page.waitForTimeout(300);
+    const { tapAt, shownAt, longTasks } = await page.evaluate(() => window.__phoneBench);
+    const location = new URL(page.url());
+    if (!(location.pathname + location.search).startsWith(change.landsOn)) {
+      throw new Error(`${change.name} ended on ${page.url()}`);
+    }
+    if (problems.length > 0) throw new Error(`${change.name}: ${problems.join('; ')}`);
+    const inWindow = longTasks.filter((t) => t.start < shownAt && t.start + t.duration > tapAt);
+    return {
+      time: shownAt - tapAt,
+      longestTask: inWindow.reduce((longest, t) => Math.max(longest, t.duration), 0),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function changeTable(webUrl) {
+  const { chromium } = require('playwright-core');
+  const browser = await chromium.launch({ executablePath, args: chromiumFlags.slice(1) });
+  try {
+    // One untimed pass: the first pages of a browser pay for its own start.
+    for (const change of changes) await timeChange(browser, webUrl, change);
+    const runs = new Map(changes.map((change) => [change.name, []]));
+    for (let round = 0; round < changeRuns; round++) {
+      for (const change of changes) {
+        const run = await timeChange(browser, webUrl, change);
+        console.log(
+          `  ${change.name} run ${round + 1}: ${run.time.toFixed(0)} ms, ` +
+            `longest task ${run.longestTask.toFixed(0)} ms`,
+        );
+        runs.get(change.name).push(run);
+      }
+    }
+    return changes.map((change) => ({
+      name: change.name,
+      time: median(runs.get(change.name).map((run) => run.time)),
+      longestTask: median(runs.get(change.name).map((run) => run.longestTask)),
+    }));
+  } finally {
+    await browser.close();
+  }
+}
+
+// ---- Report ----
+
+const pad = (text, width) => String(text).padEnd(width);
+const num = (text, width) => String(text).padStart(width);
+// Long tasks shorter than 50 ms are not reported by the browser.
+const taskText = (ms) => (ms === 0 ? '< 50' : ms.toFixed(0));
+
+function printLighthouse(rows) {
+  console.log(`\nLighthouse ${'12'} mobile preset, median of ${lighthouseRuns}`);
+  console.log(
+    `${pad('screen', 16)}${num('score', 6)}${num('FCP ms', 8)}${num('LCP ms', 8)}` +
+      `${num('TBT ms', 8)}${num('CLS', 7)}`,
+  );
+  for (const row of rows) {
+    console.log(
+      `${pad(row.screen, 16)}${num(row.score.toFixed(0), 6)}${num(row.fcp.toFixed(0), 8)}` +
+        `${num(row.lcp.toFixed(0), 8)}${num(row.tbt.toFixed(0), 8)}${num(row.cls.toFixed(3), 7)}`,
+    );
+  }
+}
+
+function printChanges(rows) {
+  console.log(
+    `\nA tap until the next screen's data is drawn, ${cpuSlowdown}x CPU, median of ${changeRuns}`,
+  );
+  console.log(`${pad('screen change', 28)}${num('time ms', 9)}${num('longest task ms', 17)}`);
+  for (const row of rows) {
+    console.log(
+      `${pad(row.name, 28)}${num(row.time.toFixed(0), 9)}${num(taskText(row.longestTask), 17)}`,
+    );
+  }
+}
+
+function summary(lighthouseRows, changeRows) {
+  const parts = [];
+  let met = 0;
+  let total = 0;
+  if (lighthouseRows) {
+    const worst = (key, sign) =>
+      lighthouseRows.reduce((a, b) => (sign * (b[key] - a[key]) > 0 ? b : a));
+    const score = worst('score', -1);
+    const lcp = worst('lcp', 1);
+    const tbt = worst('tbt', 1);
+    const cls = worst('cls', 1);
+    parts.push(
+      `lowest score ${score.score.toFixed(0)} (${score.screen}), ` +
+        `highest LCP ${lcp.lcp.toFixed(0)} ms (${lcp.screen}), ` +
+        `TBT ${tbt.tbt.toFixed(0)} ms (${tbt.screen}), CLS ${cls.cls.toFixed(3)} (${cls.screen})`,
+    );
+    for (const row of lighthouseRows) {
+      total++;
+      const ok =
+        row.score >= targets.score &&
+        row.tbt <= targets.tbt &&
+        row.lcp <= targets.lcp &&
+        row.cls <= targets.cls;
+      if (ok) met++;
+    }
+  }
+  if (changeRows) {
+    const slowest = changeRows.reduce((a, b) => (b.time > a.time ? b : a));
+    const longest = changeRows.reduce((a, b) => (b.longestTask > a.longestTask ? b : a));
+    parts.push(
+      `slowest change ${slowest.time.toFixed(0)} ms (${slowest.name}), ` +
+        `longest task ${taskText(longest.longestTask)} ms (${longest.name})`,
+    );
+    for (const row of changeRows) {
+      total++;
+      if (row.time <= targets.change && row.longestTask <= targets.task) met++;
+    }
+  }
+  console.log(`\nbench:phone: ${parts.join('; ')}; ${met} of ${total} on target`);
+}
+
+// ---- Main ----
+
+const reused = process.env.BENCH_WEB_ROOT !== undefined;
+const backendPort = reused ? Number(process.env.BENCH_PORT) : await freePort();
+const webRoot =
+  process.env.BENCH_WEB_ROOT ?? path.join(root, 'e2e-output', `phone-web-${backendPort}`);
+if (!reused) {
+  console.log('Building the web app...');
+  exportWeb({
+    projectDir: root,
+    outDir: webRoot,
+    env: { EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${backendPort}` },
+  });
+}
+fs.mkdirSync(reportDir, { recursive: true });
+
+const webPort = await freePort();
+const backend = startProcess(
+  'demo-backend/server.js',
+  [],
+  { PORT: String(backendPort), HOST: '127.0.0.1' },
+  'listening',
+);
+const web = startProcess(
+  'scripts/static-server.js',
+  [webRoot],
+  { PORT: String(webPort), GZIP: '1' },
+  'Serving',
+);
+try {
+  await Promise.all([backend.ready, web.ready]);
+  const webUrl = `http://127.0.0.1:${webPort}`;
+  const lighthouseRows = only === 'changes' ? null : await lighthouseTable(webUrl);
+  const changeRows = only === 'lighthouse' ? null : await changeTable(webUrl);
+  if (lighthouseRows) printLighthouse(lighthouseRows);
+  if (changeRows) printChanges(changeRows);
+  summary(lighthouseRows, changeRows);
+} finally {
+  await Promise.all([backend.stop(), web.stop()]);
+  if (!reused) fs.rmSync(webRoot, { recursive: true, force: true });
+}

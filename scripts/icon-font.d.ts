@@ -1,0 +1,5 @@
+export const glyphMap: Record<string, number>;
+export const subsetFontPath: string;
+export function namedIcons(srcDir?: string): string[];
+export function fontCodePoints(font: Buffer): Set<number>;
+export function makeIconFont(names: readonly string[]): Promise<Buffer>;
