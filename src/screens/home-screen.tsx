@@ -117,7 +117,7 @@ function CategoryGrid({ categories, onRefresh, onCategoryTap }: GridProps) {
             <View key={rowIndex} style={styles.row}>
               {row.map((category, column) => (
                 <View key={`${rowIndex * columns + column}-${category.id}`} style={cell}>
-                  <CategoryCircle category={category} onTap={() => onCategoryTap(category)} />
+                  <CategoryCircle category={category} onTap={onCategoryTap} />
                 </View>
               ))}
             </View>

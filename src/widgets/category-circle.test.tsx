@@ -12,7 +12,8 @@ const spinner = () => screen.queryByLabelText('Loading picture', hidden);
 
 test('the whole tile is one button named after the category, and a tap runs its action', async () => {
   const onTap = jest.fn();
-  await renderInApp(<CategoryCircle category={makeCategory()} onTap={onTap} />);
+  const category = makeCategory();
+  await renderInApp(<CategoryCircle category={category} onTap={onTap} />);
   const tile = screen.getByRole('button', { name: 'Nails' });
   expect(tile).toBe(screen.getByTestId('category-tile-cat-nails'));
   expect(screen.getByText('Nails')).toHaveProp('numberOfLines', 2);
@@ -22,6 +23,7 @@ test('the whole tile is one button named after the category, and a tap runs its 
   expect(spinner()).toBeTruthy();
   await fireEvent.press(tile);
   expect(onTap).toHaveBeenCalledTimes(1);
+  expect(onTap).toHaveBeenCalledWith(category);
 });
 
 test('the picture is a network image whatever its address, and the spinner goes once loaded', async () => {
@@ -36,7 +38,8 @@ test('the picture is a network image whatever its address, and the spinner goes 
 
 test('a picture that cannot be loaded gives way to the image icon; the tile still taps', async () => {
   const onTap = jest.fn();
-  await renderInApp(<CategoryCircle category={makeCategory()} onTap={onTap} />);
+  const category = makeCategory();
+  await renderInApp(<CategoryCircle category={category} onTap={onTap} />);
   await fireEvent(picture()!, 'error', { nativeEvent: { error: 'not an image' } });
 
   expect(picture()).toBeNull();
@@ -47,4 +50,5 @@ test('a picture that cannot be loaded gives way to the image icon; the tile stil
   });
   await fireEvent.press(screen.getByRole('button', { name: 'Nails' }));
   expect(onTap).toHaveBeenCalledTimes(1);
+  expect(onTap).toHaveBeenCalledWith(category);
 });

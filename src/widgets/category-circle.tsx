@@ -8,7 +8,8 @@ import { NetworkPicture } from '@/widgets/network-picture';
 
 type Props = {
   category: Category;
-  onTap: () => void;
+  /** Called with the tile's own category, so that one handler serves every tile. */
+  onTap: (category: Category) => void;
 };
 
 const diameter = 90;
@@ -30,7 +31,7 @@ export const CategoryCircle = memo(function CategoryCircle({ category, onTap }: 
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={category.name}
-      onPress={onTap}
+      onPress={() => onTap(category)}
       style={styles.tile}
     >
       <View style={styles.circle}>

@@ -35,6 +35,10 @@ export function NetworkPicture({ uri, fallbackIconSize, spinnerSize, testID }: P
           testID={testID}
           source={{ uri }}
           cachePolicy="disk"
+          // On the web the picture is asked for at once and early: grids draw only what is on
+          // screen, and the first of these pictures is the page's largest content.
+          loading="eager"
+          priority="high"
           contentFit="cover"
           style={StyleSheet.absoluteFill}
           accessible={false}
