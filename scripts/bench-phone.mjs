@@ -4,7 +4,8 @@
 //   2. The four screen changes at 4x CPU: from the tap until the next screen's tiles or cards
 //      have boxes on screen, median of 5, with the longest task in that time.
 //
-// Usage: npm run bench:phone [-- --lighthouse-runs 3 --change-runs 5 --only lighthouse|changes]
+// Usage: npm run bench:phone [-- --lighthouse-runs 3 --change-runs 5 --only lighthouse|changes
+//   --screens /home,/catalogue]
 // Lighthouse's reports go to e2e-output/bench-phone/ for a closer look.
 // To reuse a build made against a backend port: BENCH_WEB_ROOT=dir BENCH_PORT=port.
 import { spawn } from 'node:child_process';
@@ -28,7 +29,9 @@ const lighthouseRuns = Number(option('lighthouse-runs', '3'));
 const changeRuns = Number(option('change-runs', '5'));
 const only = option('only', 'all');
 
-const screens = ['/', '/role-selection', '/take-picture', '/home', '/catalogue'];
+const allScreens = ['/', '/role-selection', '/take-picture', '/home', '/catalogue'];
+// `--screens /home,/catalogue` measures only those.
+const screens = option('screens', allScreens.join(',')).split(',');
 const cpuSlowdown = 4;
 const targets = { score: 90, tbt: 200, lcp: 2500, cls: 0.1, change: 500, task: 200 };
 const phoneViewport = { width: 390, height: 844 };
