@@ -4,6 +4,7 @@ import path from 'node:path';
 import { chromium, type Browser, type BrowserContext, type Page } from 'playwright-core';
 
 import { startDemoBackend } from '../demo-backend/server';
+import { quietChromiumFlags } from '../scripts/chromium-path';
 import { startStaticServer } from '../scripts/static-server';
 
 export const phoneViewport = { width: 390, height: 844 };
@@ -36,14 +37,7 @@ export async function startJourney({
   const api = backend === false ? null : await startDemoBackend({ port: backendPort(), ...data });
   const browser = await chromium.launch({
     executablePath: requiredEnv('CHROMIUM_PATH'),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
+    args: [...quietChromiumFlags],
   });
   return {
     browser,

@@ -16,7 +16,7 @@ import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const require = createRequire(import.meta.url);
 const { exportWeb, freePort } = require('./build-tools.js');
-const { findChromium } = require('./chromium-path.js');
+const { findChromium, quietChromiumFlags } = require('./chromium-path.js');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const reportDir = path.join(root, 'e2e-output', 'bench-phone');
@@ -36,15 +36,7 @@ const cpuSlowdown = 4;
 const targets = { score: 90, tbt: 200, lcp: 2500, cls: 0.1, change: 500, task: 200 };
 const phoneViewport = { width: 390, height: 844 };
 // As in the browser journeys; chrome-launcher adds its own quiet defaults.
-const chromiumFlags = [
-  '--headless=new',
-  '--disable-gpu',
-  '--disable-quic',
-  '--no-first-run',
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-];
+const chromiumFlags = ['--headless=new', ...quietChromiumFlags];
 
 const executablePath = findChromium();
 if (executablePath === null) {

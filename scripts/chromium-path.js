@@ -17,4 +17,17 @@ function findChromium() {
   return null;
 }
 
-module.exports = { findChromium };
+/**
+ * Flags for a headless Chromium on a machine with a closed network: without them it keeps
+ * reaching for Google's services at every start.
+ */
+const quietChromiumFlags = [
+  '--disable-gpu',
+  '--disable-quic',
+  '--no-first-run',
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+];
+
+module.exports = { findChromium, quietChromiumFlags };
