@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
 import { phoneColumnWidth } from '@/theme/app-theme';
@@ -9,15 +9,14 @@ import { phoneColumnWidth } from '@/theme/app-theme';
  */
 export function useLayoutWidth(): [number, (event: LayoutChangeEvent) => void] {
   const columnWidth = Math.min(useWindowDimensions().width, phoneColumnWidth);
-  const standIn = useRef(columnWidth);
-  useLayoutEffect(() => {
-    standIn.current = columnWidth;
-  });
   const [measured, setMeasured] = useState<number | null>(null);
-  const onLayout = useCallback((event: LayoutChangeEvent) => {
-    const { width } = event.nativeEvent.layout;
-    // When the stand-in was right, the state stays as it is: no second drawing of the grid.
-    setMeasured((previous) => (previous === null && width === standIn.current ? null : width));
-  }, []);
+  const onLayout = useCallback(
+    (event: LayoutChangeEvent) => {
+      const { width } = event.nativeEvent.layout;
+      // When the stand-in was right, the state stays as it is: no second drawing of the grid.
+      setMeasured((previous) => (previous === null && width === columnWidth ? null : width));
+    },
+    [columnWidth],
+  );
   return [measured ?? columnWidth, onLayout];
 }
