@@ -147,31 +147,37 @@ export function setUpJourney({ backend = true }: { backend?: BackendChoice } = {
  * Waits until nothing on the page moves or fades between two frames, so that sliding and
  * fading entries have ended. Spinners turn for ever and are left out.
  */
-export async function waitForStillness(page: Page): Promise<void> {
-  await page.waitForFunction(
-    () =>
-      new Promise<boolean>((resolve) => {
-        const look = () =>
-          Array.from(document.querySelectorAll('body *'))
-            .filter((element) => element.closest('[role="progressbar"]') === null)
-            .map((element) => {
-              const box = element.getBoundingClientRect();
-              const { opacity, transform, backgroundColor, color } = getComputedStyle(element);
-              return `${box.x},${box.y},${box.width},${box.height},${opacity},${transform},${backgroundColor},${color}`;
-            })
-            .join('|');
-        // The same look over a quarter of a second and at least ten frames: on a busy machine
-        // an animation can skip frames, so two frames alone may look alike while it runs.
-        const before = look();
-        const started = performance.now();
-        let frames = 0;
-        const check = () => {
-          if (look() !== before) return resolve(false);
-          frames += 1;
-          if (frames >= 10 && performance.now() - started >= 250) return resolve(true);
-          requestAnimationFrame(check);
-        };
-        requestAnimationFrame(check);
-      }),
-  );
+export async function waitForStillness(page: Page, timeoutMs = 10_000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  // `evaluate` awaits the page's promise; `waitForFunction` would take the promise itself
+  // for a truthy answer and return at once.
+  while (!(await page.evaluate(lookStill))) {
+    if (Date.now() > deadline) throw new Error(`The page still moves after ${timeoutMs} ms`);
+  }
+}
+
+function lookStill(): Promise<boolean> {
+  return new Promise<boolean>((resolve) => {
+    const look = () =>
+      Array.from(document.querySelectorAll('body *'))
+        .filter((element) => element.closest('[role="progressbar"]') === null)
+        .map((element) => {
+          const box = element.getBoundingClientRect();
+          const { opacity, transform, backgroundColor, color } = getComputedStyle(element);
+          return `${box.x},${box.y},${box.width},${box.height},${opacity},${transform},${backgroundColor},${color}`;
+        })
+        .join('|');
+    // The same look over a quarter of a second and at least ten frames: on a busy machine
+    // an animation can skip frames, so two frames alone may look alike while it runs.
+    const before = look();
+    const started = performance.now();
+    let frames = 0;
+    const check = () => {
+      if (look() !== before) return resolve(false);
+      frames += 1;
+      if (frames >= 10 && performance.now() - started >= 250) return resolve(true);
+      requestAnimationFrame(check);
+    };
+    requestAnimationFrame(check);
+  });
 }
