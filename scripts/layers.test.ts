@@ -40,7 +40,7 @@ test.each([
   ['src/services/probe.ts', '@/platform/http'],
   ['src/widgets/probe.tsx', '@/hooks/use-mounted'],
   ['src/screens/probe.tsx', '@/widgets/app-text'],
-  ['src/screens/probe.tsx', '@/utils/router'],
+  ['src/screens/probe.tsx', '@/hooks/use-router'],
   ['src/utils/probe.tsx', '@/screens/home-screen'],
   ['src/screens/probe.test.tsx', '@/test-utils/render'],
 ])('%s may import %s', async (file, importPath) => {

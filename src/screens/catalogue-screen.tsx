@@ -5,7 +5,7 @@ import type { GridShape } from '@/core/grid-cells';
 import { useScreenLoad } from '@/hooks/use-screen-load';
 import { ServiceItem } from '@/models/service-item';
 import { ApiService } from '@/services/api-service';
-import { useRouter } from '@/utils/router';
+import { useRouter } from '@/hooks/use-router';
 import { AppButton } from '@/widgets/app-button';
 import { AppText } from '@/widgets/app-text';
 import { BottomSheet } from '@/widgets/bottom-sheet';

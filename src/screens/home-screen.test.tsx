@@ -9,7 +9,7 @@ import { holdLoads } from '@/test-utils/pending-loads';
 import { makeCategory } from '@/test-utils/records';
 import { renderInApp } from '@/test-utils/render';
 import { AppNavigator } from '@/utils/app-router';
-import { Router } from '@/utils/router';
+import { Router } from '@/core/router';
 
 jest.mock('@/services/api-service');
 

@@ -6,7 +6,7 @@ import type { GridShape } from '@/core/grid-cells';
 import { useScreenLoad } from '@/hooks/use-screen-load';
 import type { Category } from '@/models/category';
 import { ApiService } from '@/services/api-service';
-import { useRouter } from '@/utils/router';
+import { useRouter } from '@/hooks/use-router';
 import { AppButton } from '@/widgets/app-button';
 import { AppText } from '@/widgets/app-text';
 import { BrowsingPage, type PageDestination } from '@/widgets/browsing-page';

@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { useAppTheme } from '@/theme/app-theme';
 import { routeErrorLabel, type NotFoundMatch } from '@/core/locations';
-import { useRouter } from '@/utils/router';
+import { useRouter } from '@/hooks/use-router';
 import { AppBar } from '@/widgets/app-bar';
 import { AppButton } from '@/widgets/app-button';
 import { AppText } from '@/widgets/app-text';

@@ -5,7 +5,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { bundledImageAspectRatio } from '@/platform/bundled-images';
 import { palette } from '@/theme/app-theme';
-import { useRouter } from '@/utils/router';
+import { useRouter } from '@/hooks/use-router';
 import { AppButton } from '@/widgets/app-button';
 import { AppText } from '@/widgets/app-text';
 import { BundledPicture } from '@/widgets/bundled-picture';

@@ -6,7 +6,7 @@ import { useMessageBar } from '@/widgets/message-bar-host';
 import { useSharedLookup } from '@/widgets/shared-object-scope';
 import { UserService } from '@/services/user-service';
 import { palette } from '@/theme/app-theme';
-import { useRouter } from '@/utils/router';
+import { useRouter } from '@/hooks/use-router';
 import { AppButton } from '@/widgets/app-button';
 import { AppText } from '@/widgets/app-text';
 

@@ -9,7 +9,7 @@ import { pickFromGallery, takePhoto } from '@/platform/image-picker';
 import { useMessageBar } from '@/widgets/message-bar-host';
 import { useMountedRef } from '@/hooks/use-mounted';
 import { palette } from '@/theme/app-theme';
-import { useRouter } from '@/utils/router';
+import { useRouter } from '@/hooks/use-router';
 import { AppButton } from '@/widgets/app-button';
 import { AppText } from '@/widgets/app-text';
 

@@ -1,7 +1,8 @@
 import { render, type RenderOptions } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
-import { Router, RouterContext } from '@/utils/router';
+import { Router } from '@/core/router';
+import { RouterContext } from '@/hooks/use-router';
 import { AppProviders } from '@/widgets/app-providers';
 import type { SharedObjectEntry } from '@/widgets/shared-object-scope';
 

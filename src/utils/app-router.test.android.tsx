@@ -4,7 +4,7 @@ import { BackHandler, DeviceEventEmitter } from 'react-native';
 import { ApiService } from '@/services/api-service';
 import { testMetrics } from '@/test-utils/render';
 import { AppNavigator } from '@/utils/app-router';
-import { Router } from '@/utils/router';
+import { Router } from '@/core/router';
 import { AppProviders } from '@/widgets/app-providers';
 
 jest.mock('@/services/api-service');

@@ -5,7 +5,7 @@ import { BackHandler } from 'react-native';
 import { initialPlatformLocation } from '@/platform/platform-location';
 import { testMetrics } from '@/test-utils/render';
 import { AppNavigator } from '@/utils/app-router';
-import { Router } from '@/utils/router';
+import { Router } from '@/core/router';
 import { AppProviders } from '@/widgets/app-providers';
 
 // The links the system hands the app: the one it was launched by, and those while it runs.

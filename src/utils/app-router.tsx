@@ -20,7 +20,8 @@ import { NotFoundPage, type NotFoundParams } from '@/screens/not-found-page';
 import type * as Registration from '@/screens/registration-screen';
 import type * as RoleSelection from '@/screens/role-selection-screen';
 import type * as TakePicture from '@/screens/take-picture-screen';
-import { Router, RouterContext } from '@/utils/router';
+import { Router } from '@/core/router';
+import { RouterContext } from '@/hooks/use-router';
 
 /**
  * A screen whose module runs when its page is first shown, so that start-up runs only the

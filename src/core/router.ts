@@ -1,5 +1,3 @@
-import { createContext, useContext } from 'react';
-
 import { matchLocation, pageOf, type AppLocation, type LocationMatch } from '@/core/locations';
 
 export type RouterListener = (match: LocationMatch, samePage: boolean) => void;
@@ -48,13 +46,4 @@ export class Router {
       this.listeners.delete(listener);
     };
   }
-}
-
-export const RouterContext = createContext<Router | null>(null);
-
-/** The router that drives the navigator this view is shown in. */
-export function useRouter(): Router {
-  const router = useContext(RouterContext);
-  if (router === null) throw new Error('useRouter needs the app navigator above it');
-  return router;
 }

@@ -1,4 +1,4 @@
-import { Router } from '@/utils/router';
+import { Router } from '@/core/router';
 
 function routerAt(location: string) {
   const initialLocation = jest.fn(() => location);
