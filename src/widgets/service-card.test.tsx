@@ -71,15 +71,14 @@ test.each([
   async (_case, row, minHeight) => {
     await renderInApp(<ServiceCard item={makeServiceItem({ price: 1234567.89 })} />);
     const card = screen.getByTestId('service-card-offer-1');
-    // The heights the layout reports for the name, the provider and the price row.
-    for (const [text, height] of [
-      ['Gel manicure', 24],
-      ['Studio Lumière', 16],
-      ['$1234568', row],
+    // The heights the layout reports for the name, the provider and the row around the price.
+    const priceRow = within(card).getByText('$1234568').parent;
+    for (const [element, height] of [
+      [within(card).getByText('Gel manicure'), 24],
+      [within(card).getByText('Studio Lumière'), 16],
+      [priceRow, row],
     ] as const) {
-      await fireEvent(within(card).getByText(text), 'layout', {
-        nativeEvent: { layout: { height } },
-      });
+      await fireEvent(element!, 'layout', { nativeEvent: { layout: { height } } });
     }
     const details = card.children[1];
     expect(typeof details === 'object' && StyleSheet.flatten(details.props.style).minHeight).toBe(
