@@ -17,7 +17,12 @@ jest.mocked(Linking.addEventListener).mockImplementation((_type, listener) => {
   return { remove: () => linkListeners.splice(linkListeners.indexOf(listener), 1) } as never;
 });
 
-beforeEach(() => launchLink.mockReturnValue(null));
+beforeEach(() => {
+  launchLink.mockReturnValue(null);
+  // The pages' spinners and message bars animate on timers; fake ones end with the test.
+  jest.useFakeTimers();
+});
+afterEach(() => jest.useRealTimers());
 
 async function showApp(location: string | (() => string)) {
   const router = new Router(typeof location === 'string' ? () => location : location);
