@@ -4,6 +4,7 @@ import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDismissKeys } from '@/hooks/use-dismiss-keys';
+import { useFocusHold } from '@/hooks/use-focus-hold';
 import { palette, useAppTheme } from '@/theme/app-theme';
 
 type Props = {
@@ -42,6 +43,7 @@ export function BottomSheet({ visible, onDismiss, accessibilityLabel, children }
   }, [visible, progress, drag]);
 
   useDismissKeys(visible, onDismiss);
+  const focusLayer = useFocusHold(visible);
 
   const panResponder = useMemo(
     () =>
@@ -83,6 +85,7 @@ export function BottomSheet({ visible, onDismiss, accessibilityLabel, children }
           />
         </Animated.View>
         <Animated.View
+          ref={focusLayer}
           role="dialog"
           aria-modal
           accessibilityLabel={accessibilityLabel}

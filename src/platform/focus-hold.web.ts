@@ -1,0 +1,61 @@
+/**
+ * Keyboard focus for a modal layer in the browser: it moves into the layer, Tab and Shift+Tab
+ * go round the layer's controls only, and on release it returns to where it was.
+ */
+
+const focusable = [
+  'a[href]',
+  'button:not([disabled])',
+  'input:not([disabled])',
+  'select:not([disabled])',
+  'textarea:not([disabled])',
+  '[tabindex]:not([tabindex="-1"])',
+].join(',');
+
+function controlsOf(layer: HTMLElement): HTMLElement[] {
+  return Array.from(layer.querySelectorAll<HTMLElement>(focusable)).filter(
+    (element) => element.getClientRects().length > 0 && !element.closest('[aria-hidden="true"]'),
+  );
+}
+
+/** Holds focus inside `layer` (the DOM element of a view) until the returned function runs. */
+export function holdFocus(layer: unknown): () => void {
+  if (!(layer instanceof HTMLElement)) return () => {};
+  const before = document.activeElement;
+  const first = controlsOf(layer)[0];
+  if (first !== undefined) {
+    first.focus();
+  } else {
+    // Nothing to press: the layer itself takes focus, so Tab does not fall behind it.
+    if (!layer.hasAttribute('tabindex')) layer.tabIndex = -1;
+    layer.focus();
+  }
+
+  const onKey = (event: KeyboardEvent) => {
+    if (event.key !== 'Tab') return;
+    const controls = controlsOf(layer);
+    if (controls.length === 0) {
+      event.preventDefault();
+      return;
+    }
+    const at = controls.indexOf(document.activeElement as HTMLElement);
+    const last = controls.length - 1;
+    // Off the ends, or outside the layer: round to the other end.
+    if (event.shiftKey && at <= 0) {
+      event.preventDefault();
+      controls[last].focus();
+    } else if (!event.shiftKey && (at === -1 || at === last)) {
+      event.preventDefault();
+      controls[0].focus();
+    }
+  };
+  document.addEventListener('keydown', onKey, true);
+
+  return () => {
+    document.removeEventListener('keydown', onKey, true);
+    // Back to the control that opened the layer, unless it went away or focus moved on.
+    const now = document.activeElement;
+    const lost = now === null || now === document.body || layer.contains(now);
+    if (lost && before instanceof HTMLElement && before.isConnected) before.focus();
+  };
+}
