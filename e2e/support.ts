@@ -144,8 +144,8 @@ export function setUpJourney({ backend = true }: { backend?: BackendChoice } = {
 }
 
 /**
- * Waits until nothing on the page moves or fades between two frames, so that sliding and
- * fading entries have ended. Spinners turn for ever and are left out.
+ * Waits until nothing on the page moves or fades for a quarter of a second, so that sliding
+ * and fading entries have ended. Spinners turn for ever and are left out.
  */
 export async function waitForStillness(page: Page, timeoutMs = 10_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
