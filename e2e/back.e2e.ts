@@ -55,4 +55,20 @@ describe.each([
     await page.getByRole('button', { name: 'Make Me Sivane' }).waitFor();
     expect(shownLocation(page)).toBe('/role-selection');
   });
+
+  test('reloaded with a dialog open, the page opens closed and one Back leaves it', async () => {
+    const page = await open('/role-selection', { viewport });
+    await page.getByRole('button', { name: 'Make Me Sivane' }).waitFor();
+    await page.goto(new URL('/catalogue', page.url()).href);
+    await card(page).waitFor();
+    await page.getByRole('tab', { name: 'Ask AI' }).click();
+    await page.getByText('AI assistant coming soon!').waitFor();
+
+    await page.reload();
+    await card(page).waitFor();
+    expect(await page.getByText('AI assistant coming soon!').count()).toBe(0);
+    await back(page);
+    await page.getByRole('button', { name: 'Make Me Sivane' }).waitFor();
+    expect(shownLocation(page)).toBe('/role-selection');
+  });
 });

@@ -83,6 +83,27 @@ test('an entry asked for while one is being taken out waits for it, then Back cl
   expect(onBack).toHaveBeenCalledTimes(1);
 });
 
+test('reloaded over an entry a dialog held, the page steps back onto its own, unseen', async () => {
+  window.history.pushState({ heldEntry: 1 }, '', window.location.href);
+  const length = window.history.length;
+  const done = popped();
+  const add = jest.spyOn(window, 'addEventListener');
+  let reloaded!: History;
+  jest.isolateModules(() => {
+    reloaded = jest.requireActual('@/platform/browser-history.web');
+  });
+  const moves = jest.fn();
+  reloaded.watchAddressMoves(moves);
+  const [type, listener] = add.mock.calls[0];
+  add.mockRestore();
+  await done;
+  window.removeEventListener(type, listener);
+
+  expect(window.history.state).toBeNull();
+  expect(window.history.length).toBe(length);
+  expect(moves).not.toHaveBeenCalled();
+});
+
 test('with nothing held, a move of the browser reaches the app', async () => {
   const moves = jest.fn();
   history.watchAddressMoves(moves);

@@ -59,6 +59,10 @@ function listen(): void {
   if (listening) return;
   listening = true;
   window.addEventListener('popstate', onPopState);
+  // Reloaded while a dialog held an entry: the page stands on that entry with nothing open.
+  // Back down onto the app's own entry, or Back would seem to do nothing once.
+  const leftover = depthOf(window.history.state) - held.length;
+  if (leftover > 0) stepBack(leftover);
 }
 
 /** Calls back when the browser moves to another address of the app by its own history. */
