@@ -1,6 +1,7 @@
-import { useEffect, useRef } from 'react';
+import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
+import { useLatest } from '@/hooks/use-latest';
 import { interceptBackAction } from '@/platform/back-action';
 
 /**
@@ -8,13 +9,10 @@ import { interceptBackAction } from '@/platform/back-action';
  * `onDismiss` instead of reaching the page or the platform.
  */
 export function useDismissKeys(active: boolean, onDismiss: () => void): void {
-  const latest = useRef(onDismiss);
-  useEffect(() => {
-    latest.current = onDismiss;
-  }, [onDismiss]);
+  const latest = useLatest(onDismiss);
 
-  // Keyed on `active` alone: a new handler must not give up and take again the entry that
-  // the browser's history holds for it.
+  // Keyed on `active` alone (`latest` is one ref for good): a new handler must not give up
+  // and take again the entry that the browser's history holds for it.
   useEffect(() => {
     if (!active) return undefined;
     const dismiss = () => latest.current();
@@ -28,5 +26,5 @@ export function useDismissKeys(active: boolean, onDismiss: () => void): void {
       window.removeEventListener('keydown', onKey);
       release();
     };
-  }, [active]);
+  }, [active, latest]);
 }

@@ -1,6 +1,7 @@
-import { useCallback, useLayoutEffect, useRef, useState } from 'react';
+import { useCallback, useLayoutEffect, useState } from 'react';
 
 import { failureText } from '@/core/exception';
+import { useLatest } from '@/hooks/use-latest';
 import { useMountedRef } from '@/hooks/use-mounted';
 
 export type ScreenLoad<T> = {
@@ -34,10 +35,7 @@ export function useScreenLoad<T>(
   }));
 
   // The latest callbacks, so that `reload` stays the same function for the screen's life.
-  const callbacks = useRef({ load, onFailure });
-  useLayoutEffect(() => {
-    callbacks.current = { load, onFailure };
-  });
+  const callbacks = useLatest({ load, onFailure });
 
   const reload = useCallback(
     async function reload(): Promise<void> {
@@ -58,7 +56,7 @@ export function useScreenLoad<T>(
         callbacks.current.onFailure?.(text, reload);
       }
     },
-    [mountedRef],
+    [mountedRef, callbacks],
   );
 
   // Before the first frame is drawn, so the request goes out as early as it can.

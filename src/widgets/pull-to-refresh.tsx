@@ -3,6 +3,7 @@ import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { pullDragRate, pullThreshold } from '@/core/pull-gesture';
+import { useLatest } from '@/hooks/use-latest';
 import { useMountedRef } from '@/hooks/use-mounted';
 import { watchPullDrags } from '@/platform/pull-drags';
 import { palette } from '@/theme/app-theme';
@@ -34,13 +35,9 @@ const maxDistance = armedDistance * 1.5;
 function WebPullToRefresh({ onRefresh, children }: Props) {
   const hostRef = useRef<View>(null);
   const mountedRef = useMountedRef();
-  const onRefreshRef = useRef(onRefresh);
+  const onRefreshRef = useLatest(onRefresh);
   const [distance] = useState(() => new Animated.Value(0));
   const [state, setState] = useState<IndicatorState>('hidden');
-
-  useEffect(() => {
-    onRefreshRef.current = onRefresh;
-  }, [onRefresh]);
 
   useEffect(() => {
     const settle = (to: number, then?: () => void) =>
@@ -65,7 +62,7 @@ function WebPullToRefresh({ onRefresh, children }: Props) {
         });
       },
     });
-  }, [distance, mountedRef]);
+  }, [distance, mountedRef, onRefreshRef]);
 
   const rotate = distance.interpolate({
     inputRange: [0, armedDistance],
