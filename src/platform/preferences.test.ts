@@ -1,5 +1,5 @@
-import { FakePreferenceBackend } from '@/test-utils/fake-preference-backend';
 import { PreferenceStoreLoader } from '@/platform/preferences';
+import { FakePreferenceBackend } from '@/test-utils/fake-preference-backend';
 
 function loaderOver(backend: FakePreferenceBackend) {
   return new PreferenceStoreLoader(async () => backend);

@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
+import { Exception } from '@/core/exception';
 import type { ServiceItem } from '@/models/service-item';
 import { bundledImage } from '@/platform/bundled-images';
-import { Exception } from '@/core/exception';
 import { CatalogueScreen } from '@/screens/catalogue-screen';
 import { ApiService, type Catalogue } from '@/services/api-service';
 import { holdLoads } from '@/test-utils/pending-loads';

@@ -1,15 +1,15 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import type { Category } from '@/models/category';
 import { Exception } from '@/core/exception';
 import { messageExitMs } from '@/core/message-queue';
+import { Router } from '@/core/router';
+import type { Category } from '@/models/category';
 import { HomeScreen } from '@/screens/home-screen';
 import { ApiService } from '@/services/api-service';
 import { holdLoads } from '@/test-utils/pending-loads';
 import { makeCategory } from '@/test-utils/records';
 import { renderInApp } from '@/test-utils/render';
 import { AppNavigator } from '@/utils/app-router';
-import { Router } from '@/core/router';
 
 jest.mock('@/services/api-service');
 

@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
-import { useAppTheme } from '@/theme/app-theme';
 import { routeErrorLabel, type NotFoundMatch } from '@/core/locations';
 import { useRouter } from '@/hooks/use-router';
+import { useAppTheme } from '@/theme/app-theme';
 import { AppBar } from '@/widgets/app-bar';
 import { AppButton } from '@/widgets/app-button';
 import { AppText } from '@/widgets/app-text';

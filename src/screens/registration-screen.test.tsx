@@ -1,8 +1,8 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import { RegistrationScreen } from '@/screens/registration-screen';
-import { renderInApp } from '@/test-utils/render';
 import { glyph } from '@/test-utils/icons';
+import { renderInApp } from '@/test-utils/render';
 
 const failToLoad = (testID: string) =>
   fireEvent(screen.getByTestId(testID), 'error', { nativeEvent: { error: 'missing' } });

@@ -3,9 +3,9 @@ import { Platform, StyleSheet, View, type LayoutRectangle, type ViewStyle } from
 import { Icon } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useRouter } from '@/hooks/use-router';
 import { bundledImageAspectRatio } from '@/platform/bundled-images';
 import { palette } from '@/theme/app-theme';
-import { useRouter } from '@/hooks/use-router';
 import { AppButton } from '@/widgets/app-button';
 import { AppText } from '@/widgets/app-text';
 import { BundledPicture } from '@/widgets/bundled-picture';

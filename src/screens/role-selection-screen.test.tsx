@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { FakePreferenceBackend } from '@/test-utils/fake-preference-backend';
 import { messageExitMs } from '@/core/message-queue';
 import { PreferenceStoreLoader } from '@/platform/preferences';
-import { sharedObject } from '@/widgets/shared-object-scope';
 import { RoleSelectionScreen } from '@/screens/role-selection-screen';
 import { UserService } from '@/services/user-service';
+import { FakePreferenceBackend } from '@/test-utils/fake-preference-backend';
 import { renderInApp } from '@/test-utils/render';
+import { sharedObject } from '@/widgets/shared-object-scope';
 
 const notice = 'Provider onboarding coming soon!';
 

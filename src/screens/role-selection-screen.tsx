@@ -1,14 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useRouter } from '@/hooks/use-router';
 import { UserRole } from '@/models/user-role';
-import { useMessageBar } from '@/widgets/message-bar-host';
-import { useSharedLookup } from '@/widgets/shared-object-scope';
 import { UserService } from '@/services/user-service';
 import { palette } from '@/theme/app-theme';
-import { useRouter } from '@/hooks/use-router';
 import { AppButton } from '@/widgets/app-button';
 import { AppText } from '@/widgets/app-text';
+import { useMessageBar } from '@/widgets/message-bar-host';
+import { useSharedLookup } from '@/widgets/shared-object-scope';
 
 /** The role choice: a client goes on to the photo step, a provider hears it is not ready. */
 export function RoleSelectionScreen() {

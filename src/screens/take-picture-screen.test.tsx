@@ -5,8 +5,8 @@ import { Pressable, Text } from 'react-native';
 import { requestCameraPermission, type CameraPermissionStatus } from '@/platform/camera-permission';
 import { pickFromGallery, takePhoto } from '@/platform/image-picker';
 import { TakePictureScreen } from '@/screens/take-picture-screen';
-import { renderInApp } from '@/test-utils/render';
 import { glyph } from '@/test-utils/icons';
+import { renderInApp } from '@/test-utils/render';
 
 jest.mock('@/platform/camera-permission');
 jest.mock('@/platform/image-picker');

@@ -4,14 +4,14 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useMountedRef } from '@/hooks/use-mounted';
+import { useRouter } from '@/hooks/use-router';
 import { requestCameraPermission } from '@/platform/camera-permission';
 import { pickFromGallery, takePhoto } from '@/platform/image-picker';
-import { useMessageBar } from '@/widgets/message-bar-host';
-import { useMountedRef } from '@/hooks/use-mounted';
 import { palette } from '@/theme/app-theme';
-import { useRouter } from '@/hooks/use-router';
 import { AppButton } from '@/widgets/app-button';
 import { AppText } from '@/widgets/app-text';
+import { useMessageBar } from '@/widgets/message-bar-host';
 
 /** The photo step: a picture from the camera or the gallery in a round frame, then home. */
 export function TakePictureScreen() {

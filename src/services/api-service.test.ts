@@ -2,10 +2,10 @@ import { createServer, type IncomingHttpHeaders, type ServerResponse } from 'nod
 import type { AddressInfo } from 'node:net';
 import { runInThisContext } from 'node:vm';
 
-import { Category } from '@/models/category';
-import { ServiceItem } from '@/models/service-item';
 import { decodeBody } from '@/core/charset';
 import { readJson } from '@/core/json-reader';
+import { Category } from '@/models/category';
+import { ServiceItem } from '@/models/service-item';
 
 import { ApiService } from './api-service';
 import { rejectionOf } from '@/test-utils/failures';

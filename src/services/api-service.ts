@@ -1,11 +1,11 @@
+import { decodeBody } from '@/core/charset';
+import { Exception, failureText } from '@/core/exception';
+import { readJson, type JsonObject, type JsonValue } from '@/core/json-reader';
 import { Category } from '@/models/category';
 import { isJsonObject, jsonTypeOf, typeFailure } from '@/models/json-fields';
 import { ServiceItem } from '@/models/service-item';
 import { apiBaseUrl } from '@/platform/api-base-url';
-import { decodeBody } from '@/core/charset';
-import { Exception, failureText } from '@/core/exception';
 import { httpGet } from '@/platform/http';
-import { readJson, type JsonObject, type JsonValue } from '@/core/json-reader';
 
 export type Catalogue = {
   items: ServiceItem[];

@@ -1,7 +1,7 @@
 import { UserRole } from '@/models/user-role';
-import { FakePreferenceBackend } from '@/test-utils/fake-preference-backend';
 import { PreferenceStoreLoader } from '@/platform/preferences';
 import { UserService } from '@/services/user-service';
+import { FakePreferenceBackend } from '@/test-utils/fake-preference-backend';
 
 function serviceOver(backend: FakePreferenceBackend) {
   const loader = new PreferenceStoreLoader(async () => backend);

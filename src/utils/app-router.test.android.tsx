@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { BackHandler, DeviceEventEmitter } from 'react-native';
 
+import { Router } from '@/core/router';
 import { ApiService } from '@/services/api-service';
 import { testMetrics } from '@/test-utils/render';
 import { AppNavigator } from '@/utils/app-router';
-import { Router } from '@/core/router';
 import { AppProviders } from '@/widgets/app-providers';
 
 jest.mock('@/services/api-service');

@@ -2,10 +2,10 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 import { BackHandler } from 'react-native';
 
+import { Router } from '@/core/router';
 import { initialPlatformLocation } from '@/platform/platform-location';
 import { testMetrics } from '@/test-utils/render';
 import { AppNavigator } from '@/utils/app-router';
-import { Router } from '@/core/router';
 import { AppProviders } from '@/widgets/app-providers';
 
 // The links the system hands the app: the one it was launched by, and those while it runs.

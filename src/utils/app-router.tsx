@@ -7,21 +7,21 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
+import { pageOf, routePaths, type LocationMatch, type RoutePath } from '@/core/locations';
+import { Router } from '@/core/router';
+import { RouterContext } from '@/hooks/use-router';
 import {
   initialPlatformLocation,
   showPlatformLocation,
   watchPlatformLocation,
 } from '@/platform/platform-location';
-import { useAppTheme } from '@/theme/app-theme';
-import { pageOf, routePaths, type LocationMatch, type RoutePath } from '@/core/locations';
 import type * as Catalogue from '@/screens/catalogue-screen';
 import type * as Home from '@/screens/home-screen';
 import { NotFoundPage, type NotFoundParams } from '@/screens/not-found-page';
 import type * as Registration from '@/screens/registration-screen';
 import type * as RoleSelection from '@/screens/role-selection-screen';
 import type * as TakePicture from '@/screens/take-picture-screen';
-import { Router } from '@/core/router';
-import { RouterContext } from '@/hooks/use-router';
+import { useAppTheme } from '@/theme/app-theme';
 
 /**
  * A screen whose module runs when its page is first shown, so that start-up runs only the

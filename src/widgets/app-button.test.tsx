@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { palette } from '@/theme/app-theme';
 import { renderInApp } from '@/test-utils/render';
+import { palette } from '@/theme/app-theme';
 import { AppButton } from '@/widgets/app-button';
 
 /** The button's surface style, with the layout that Paper moves to its outer view. */

@@ -1,8 +1,8 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { palette } from '@/theme/app-theme';
 import { renderInApp } from '@/test-utils/render';
+import { palette } from '@/theme/app-theme';
 import { BottomNavigationBar } from '@/widgets/bottom-navigation-bar';
 
 const items = [

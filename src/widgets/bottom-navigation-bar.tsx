@@ -3,8 +3,8 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useMessageBarInset } from '@/widgets/message-bar-host';
 import { useAppTheme } from '@/theme/app-theme';
+import { useMessageBarInset } from '@/widgets/message-bar-host';
 
 export type NavigationItem = {
   label: string;

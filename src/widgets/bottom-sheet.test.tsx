@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { BackHandler, Pressable, Text } from 'react-native';
 
+import { renderInApp } from '@/test-utils/render';
 import { BottomSheet } from '@/widgets/bottom-sheet';
 import { NoticeDialog } from '@/widgets/notice-dialog';
-import { renderInApp } from '@/test-utils/render';
 
 /** Captures the back-action handlers, since the test runtime has no hardware button. */
 function spyOnBackAction() {

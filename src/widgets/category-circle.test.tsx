@@ -1,10 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import { palette } from '@/theme/app-theme';
+import { glyph } from '@/test-utils/icons';
 import { makeCategory } from '@/test-utils/records';
 import { renderInApp } from '@/test-utils/render';
+import { palette } from '@/theme/app-theme';
 import { CategoryCircle } from '@/widgets/category-circle';
-import { glyph } from '@/test-utils/icons';
 
 const hidden = { includeHiddenElements: true };
 const picture = () => screen.queryByTestId('category-picture-cat-nails', hidden);

@@ -2,9 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
-import { useMessageBar } from '@/widgets/message-bar-host';
 import { messageExitMs, type MessageBarRequest } from '@/core/message-queue';
 import { renderInApp } from '@/test-utils/render';
+import { useMessageBar } from '@/widgets/message-bar-host';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -2,8 +2,8 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
-import { palette } from '@/theme/app-theme';
 import { renderInApp } from '@/test-utils/render';
+import { palette } from '@/theme/app-theme';
 import { usePageBackdrop } from '@/widgets/phone-column';
 
 function ColouredPage({ colour }: { colour: string }) {

@@ -2,11 +2,11 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { bundledImage } from '@/platform/bundled-images';
-import { palette } from '@/theme/app-theme';
+import { glyph } from '@/test-utils/icons';
 import { makeServiceItem } from '@/test-utils/records';
 import { renderInApp } from '@/test-utils/render';
+import { palette } from '@/theme/app-theme';
 import { ServiceCard } from '@/widgets/service-card';
-import { glyph } from '@/test-utils/icons';
 
 const hidden = { includeHiddenElements: true };
 const picture = () => screen.queryByTestId('service-picture-offer-1', hidden);

@@ -2,9 +2,9 @@ import { memo, useCallback, useRef, useState } from 'react';
 import { Platform, StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
 import { Icon } from 'react-native-paper';
 
+import { priceText, ratingText } from '@/core/number-texts';
 import type { ServiceItem } from '@/models/service-item';
 import { palette } from '@/theme/app-theme';
-import { priceText, ratingText } from '@/core/number-texts';
 import { AppText } from '@/widgets/app-text';
 import { BundledPicture } from '@/widgets/bundled-picture';
 import { NetworkPicture, PictureFallback } from '@/widgets/network-picture';
