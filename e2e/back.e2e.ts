@@ -15,12 +15,17 @@ describe.each([
   { width: 390, height: 844 },
   { width: 1280, height: 800 },
 ])('at $width by $height', (viewport) => {
-  test('Back closes the filter sheet or a dialog and stays; with nothing open it leaves', async () => {
-    // The catalogue is typed in after another address, as a person would.
+  /** The catalogue typed in after another address, as a person would: Back has a page to go to. */
+  async function openCatalogueAfterAnotherPage() {
     const page = await open('/role-selection', { viewport });
     await page.getByRole('button', { name: 'Make Me Sivane' }).waitFor();
     await page.goto(new URL('/catalogue', page.url()).href);
     await card(page).waitFor();
+    return page;
+  }
+
+  test('Back closes the filter sheet or a dialog and stays; with nothing open it leaves', async () => {
+    const page = await openCatalogueAfterAnotherPage();
 
     await page.getByRole('tab', { name: 'Filter' }).click();
     const sheetText = page.getByText('Filter by location, type, and category', { exact: true });
@@ -57,10 +62,7 @@ describe.each([
   });
 
   test('reloaded with a dialog open, the page opens closed and one Back leaves it', async () => {
-    const page = await open('/role-selection', { viewport });
-    await page.getByRole('button', { name: 'Make Me Sivane' }).waitFor();
-    await page.goto(new URL('/catalogue', page.url()).href);
-    await card(page).waitFor();
+    const page = await openCatalogueAfterAnotherPage();
     await page.getByRole('tab', { name: 'Ask AI' }).click();
     await page.getByText('AI assistant coming soon!').waitFor();
 
