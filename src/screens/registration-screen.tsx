@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, View, type LayoutRectangle, type ViewStyle } from 'react-native';
 import { Icon } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useRouter } from '@/hooks/use-router';
 import { bundledImageAspectRatio } from '@/platform/bundled-images';
@@ -9,7 +8,7 @@ import { palette } from '@/theme/app-theme';
 import { AppButton } from '@/widgets/app-button';
 import { AppText } from '@/widgets/app-text';
 import { BundledPicture } from '@/widgets/bundled-picture';
-import { usePageBackdrop } from '@/widgets/phone-column';
+import { Page } from '@/widgets/page';
 
 const heroPath = 'assets/images/home.png';
 const googleLogoPath = 'assets/icons/google_logo.png';
@@ -18,61 +17,58 @@ const facebookLogoPath = 'assets/icons/facebook_logo.png';
 /** The first screen: product name, hero picture, the two sign-up buttons, the terms line. */
 export function RegistrationScreen() {
   const router = useRouter();
-  usePageBackdrop(palette.cream);
   // Neither button signs in: both lead straight to the role choice.
   const signUp = () => router.go('/role-selection');
 
   return (
-    <SafeAreaView style={styles.page}>
-      <View style={styles.content}>
-        <AppText variant="headlineLarge" accessibilityRole="header" style={styles.heading}>
-          Velmira
-        </AppText>
-        <Hero />
-        <AppButton
-          kind="outlined"
-          buttonColor={palette.white}
-          textColor={palette.espresso}
-          style={styles.googleButton}
-          height={56}
-          icon={({ color }) => (
-            <BundledPicture
-              path={googleLogoPath}
-              testID="google-logo"
-              style={styles.logo}
-              fallback={<Icon source="g-mobiledata" size={24} color={color} />}
-            />
-          )}
-          // A name of its own, without the fallback icon's glyph.
-          accessibilityLabel="Sign up with Google"
-          onPress={signUp}
-        >
-          Sign up with Google
-        </AppButton>
-        <AppButton
-          kind="filled"
-          buttonColor={palette.plum}
-          style={styles.facebookButton}
-          height={56}
-          icon={() => (
-            <BundledPicture
-              path={facebookLogoPath}
-              testID="facebook-logo"
-              style={styles.logo}
-              tintColor={palette.white}
-              fallback={<Icon source="facebook" size={24} color={palette.white} />}
-            />
-          )}
-          accessibilityLabel="Sign up with Facebook"
-          onPress={signUp}
-        >
-          Sign up with Facebook
-        </AppButton>
-        <AppText variant="bodySmall" style={styles.terms}>
-          By continuing, you agree to our Terms of Service and Privacy Policy
-        </AppText>
-      </View>
-    </SafeAreaView>
+    <Page background={palette.cream} contentStyle={styles.content}>
+      <AppText variant="headlineLarge" accessibilityRole="header" style={styles.heading}>
+        Velmira
+      </AppText>
+      <Hero />
+      <AppButton
+        kind="outlined"
+        buttonColor={palette.white}
+        textColor={palette.espresso}
+        style={styles.googleButton}
+        height={56}
+        icon={({ color }) => (
+          <BundledPicture
+            path={googleLogoPath}
+            testID="google-logo"
+            style={styles.logo}
+            fallback={<Icon source="g-mobiledata" size={24} color={color} />}
+          />
+        )}
+        // A name of its own, without the fallback icon's glyph.
+        accessibilityLabel="Sign up with Google"
+        onPress={signUp}
+      >
+        Sign up with Google
+      </AppButton>
+      <AppButton
+        kind="filled"
+        buttonColor={palette.plum}
+        style={styles.facebookButton}
+        height={56}
+        icon={() => (
+          <BundledPicture
+            path={facebookLogoPath}
+            testID="facebook-logo"
+            style={styles.logo}
+            tintColor={palette.white}
+            fallback={<Icon source="facebook" size={24} color={palette.white} />}
+          />
+        )}
+        accessibilityLabel="Sign up with Facebook"
+        onPress={signUp}
+      >
+        Sign up with Facebook
+      </AppButton>
+      <AppText variant="bodySmall" style={styles.terms}>
+        By continuing, you agree to our Terms of Service and Privacy Policy
+      </AppText>
+    </Page>
   );
 }
 
@@ -111,8 +107,7 @@ const heroGradient = Platform.select<ViewStyle>({
 });
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.cream },
-  content: { flex: 1, paddingHorizontal: 24 },
+  content: { paddingHorizontal: 24 },
   heading: {
     marginTop: 40,
     marginBottom: 40,

@@ -1,5 +1,4 @@
-import { StyleSheet, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { StyleSheet } from 'react-native';
 
 import { useRouter } from '@/hooks/use-router';
 import { UserRole } from '@/models/user-role';
@@ -8,6 +7,7 @@ import { palette } from '@/theme/app-theme';
 import { AppButton } from '@/widgets/app-button';
 import { AppText } from '@/widgets/app-text';
 import { useMessageBar } from '@/widgets/message-bar-host';
+import { Page } from '@/widgets/page';
 import { useSharedLookup } from '@/widgets/shared-object-scope';
 
 /** The role choice: a client goes on to the photo step, a provider hears it is not ready. */
@@ -34,37 +34,34 @@ export function RoleSelectionScreen() {
   };
 
   return (
-    <SafeAreaView style={styles.page}>
-      <View style={styles.group}>
-        <AppText variant="headlineLarge" accessibilityRole="header" style={styles.heading}>
-          {'What do\nyou want?'}
-        </AppText>
-        <AppButton
-          kind="filled"
-          style={[styles.roleButton, styles.firstButton]}
-          height={60}
-          labelStyle={styles.roleLabel}
-          onPress={chooseClient}
-        >
-          Make Me Sivane
-        </AppButton>
-        <AppButton
-          kind="filled"
-          style={[styles.roleButton, styles.secondButton]}
-          height={60}
-          labelStyle={styles.roleLabel}
-          onPress={chooseProvider}
-        >
-          Make Others Sivane
-        </AppButton>
-      </View>
-    </SafeAreaView>
+    <Page background={palette.ivory} contentStyle={styles.group}>
+      <AppText variant="headlineLarge" accessibilityRole="header" style={styles.heading}>
+        {'What do\nyou want?'}
+      </AppText>
+      <AppButton
+        kind="filled"
+        style={[styles.roleButton, styles.firstButton]}
+        height={60}
+        labelStyle={styles.roleLabel}
+        onPress={chooseClient}
+      >
+        Make Me Sivane
+      </AppButton>
+      <AppButton
+        kind="filled"
+        style={[styles.roleButton, styles.secondButton]}
+        height={60}
+        labelStyle={styles.roleLabel}
+        onPress={chooseProvider}
+      >
+        Make Others Sivane
+      </AppButton>
+    </Page>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.ivory },
-  group: { flex: 1, justifyContent: 'center', paddingHorizontal: 24 },
+  group: { justifyContent: 'center', paddingHorizontal: 24 },
   heading: {
     textAlign: 'center',
     fontSize: 40,

@@ -2,7 +2,6 @@ import { Image } from 'expo-image';
 import { useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
-import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useMountedRef } from '@/hooks/use-mounted';
 import { useRouter } from '@/hooks/use-router';
@@ -12,6 +11,7 @@ import { palette } from '@/theme/app-theme';
 import { AppButton } from '@/widgets/app-button';
 import { AppText } from '@/widgets/app-text';
 import { useMessageBar } from '@/widgets/message-bar-host';
+import { Page } from '@/widgets/page';
 
 /** The photo step: a picture from the camera or the gallery in a round frame, then home. */
 export function TakePictureScreen() {
@@ -55,62 +55,60 @@ export function TakePictureScreen() {
   const _skip = () => router.go('/home');
 
   return (
-    <SafeAreaView style={styles.page}>
-      <View style={styles.content}>
-        <AppText variant="headlineLarge" accessibilityRole="header" style={styles.heading}>
-          Take a picture
-        </AppText>
-        <View style={styles.flexible} />
-        <Pressable
-          testID="photo-frame"
-          accessibilityRole="button"
-          accessibilityLabel="Take a picture"
-          style={styles.frame}
-          onPress={() => void _takePicture()}
-        >
-          {imageFile === null ? (
-            <Icon source="camera-alt" size={80} color={palette.plum} />
-          ) : (
-            <Image
-              testID="photo"
-              source={{ uri: imageFile }}
-              style={styles.photo}
-              contentFit="cover"
-              accessible={false}
-              accessibilityLabel=""
-            />
-          )}
-        </Pressable>
-        <View style={styles.frameGap} />
+    <Page background={palette.ivory} contentStyle={styles.content}>
+      <AppText variant="headlineLarge" accessibilityRole="header" style={styles.heading}>
+        Take a picture
+      </AppText>
+      <View style={styles.flexible} />
+      <Pressable
+        testID="photo-frame"
+        accessibilityRole="button"
+        accessibilityLabel="Take a picture"
+        style={styles.frame}
+        onPress={() => void _takePicture()}
+      >
         {imageFile === null ? (
-          <AppButton
-            kind="text"
-            icon="photo-library"
-            textColor={palette.plum}
-            accessibilityLabel="Choose from gallery"
-            onPress={() => void _pickFromGallery()}
-          >
-            Choose from gallery
-          </AppButton>
-        ) : null}
-        <View style={styles.flexible} />
-        {imageFile === null ? null : (
-          <AppButton kind="filled" style={styles.continueButton} height={56} onPress={_continue}>
-            Continue
-          </AppButton>
+          <Icon source="camera-alt" size={80} color={palette.plum} />
+        ) : (
+          <Image
+            testID="photo"
+            source={{ uri: imageFile }}
+            style={styles.photo}
+            contentFit="cover"
+            accessible={false}
+            accessibilityLabel=""
+          />
         )}
+      </Pressable>
+      <View style={styles.frameGap} />
+      {imageFile === null ? (
         <AppButton
-          kind="outlined"
-          buttonColor={palette.cream}
-          textColor={palette.espresso}
-          style={styles.skipButton}
-          height={56}
-          onPress={_skip}
+          kind="text"
+          icon="photo-library"
+          textColor={palette.plum}
+          accessibilityLabel="Choose from gallery"
+          onPress={() => void _pickFromGallery()}
         >
-          Skip
+          Choose from gallery
         </AppButton>
-      </View>
-    </SafeAreaView>
+      ) : null}
+      <View style={styles.flexible} />
+      {imageFile === null ? null : (
+        <AppButton kind="filled" style={styles.continueButton} height={56} onPress={_continue}>
+          Continue
+        </AppButton>
+      )}
+      <AppButton
+        kind="outlined"
+        buttonColor={palette.cream}
+        textColor={palette.espresso}
+        style={styles.skipButton}
+        height={56}
+        onPress={_skip}
+      >
+        Skip
+      </AppButton>
+    </Page>
   );
 }
 
@@ -118,8 +116,7 @@ const frameSize = 250;
 const frameBorder = 3;
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: palette.ivory },
-  content: { flex: 1, alignItems: 'center', paddingHorizontal: 24, paddingBottom: 40 },
+  content: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 40 },
   heading: { marginTop: 60, fontSize: 32, fontWeight: '400', textAlign: 'center' },
   flexible: { flex: 1 },
   frame: {

@@ -1,9 +1,7 @@
 import { useState, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
 
-import { useAppTheme } from '@/theme/app-theme';
-import { AppBar } from '@/widgets/app-bar';
 import { BottomNavigationBar, type NavigationItem } from '@/widgets/bottom-navigation-bar';
+import { Page } from '@/widgets/page';
 
 export type PageDestination = NavigationItem & {
   /** What a tap on the item does, after it has been highlighted. */
@@ -19,11 +17,10 @@ type Props = {
 };
 
 /**
- * The frame of a browsing screen: app bar, body and bottom navigation bar. A tap on an item
+ * The page of a browsing screen: app bar, body and bottom navigation bar. A tap on an item
  * highlights it, and it stays highlighted after what it opens, then runs the item's action.
  */
 export function BrowsingPage({ title, busy, items, children }: Props) {
-  const theme = useAppTheme();
   const [selectedIndex, setSelectedIndex] = useState(0);
 
   const _onNavBarTap = (index: number) => {
@@ -32,15 +29,15 @@ export function BrowsingPage({ title, busy, items, children }: Props) {
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
-      <AppBar title={title} busy={busy} />
-      <View style={styles.body}>{children}</View>
-      <BottomNavigationBar items={items} selectedIndex={selectedIndex} onTap={_onNavBarTap} />
-    </View>
+    <Page
+      appBar={{ title, busy }}
+      bottomBar={
+        <BottomNavigationBar items={items} selectedIndex={selectedIndex} onTap={_onNavBarTap} />
+      }
+      // The grids scroll by themselves.
+      scrolls={false}
+    >
+      {children}
+    </Page>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  body: { flex: 1 },
-});
