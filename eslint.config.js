@@ -26,6 +26,10 @@ function above(layer) {
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/*.test.android.{ts,tsx}'];
 const layers = 'A lower layer must not import a higher one (see the Layout section of the README).';
 const pure = 'Pure code imports only pure code.';
+// Style keys that hold a distance between or around views, or a corner's radius.
+const spacingKeys = '^(margin|padding)|^(gap|rowGap|columnGap)$|Radius$';
+const colourText = '/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/';
+const colours = 'Take colours from the palette (src/theme/palette.ts).';
 
 module.exports = defineConfig([
   expoConfig,
@@ -63,6 +67,22 @@ module.exports = defineConfig([
             { target: 'src', from: 'src/test-utils', message: 'Test helpers are for tests only.' },
           ],
         },
+      ],
+    },
+  },
+  {
+    // Space, corners and colours come from the theme's tokens and palette, by name.
+    files: ['src/**/*.{ts,tsx}'],
+    ignores: [...testFiles, 'src/theme/**', 'src/test-utils/**'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: `Property[key.name=/${spacingKeys}/][value.type='Literal'][value.raw=/^[0-9.]+$/][value.raw!='0']`,
+          message: 'Take space and corners from the tokens in src/theme/tokens.ts.',
+        },
+        { selector: `Literal[value=${colourText}]`, message: colours },
+        { selector: `TemplateElement[value.raw=${colourText}]`, message: colours },
       ],
     },
   },

@@ -6,6 +6,7 @@ import { useRouter } from '@/hooks/use-router';
 import { useScreenLoad } from '@/hooks/use-screen-load';
 import { ServiceItem } from '@/models/service-item';
 import { ApiService } from '@/services/api-service';
+import { layout, space } from '@/theme/app-theme';
 import { AppButton } from '@/widgets/app-button';
 import { AppText } from '@/widgets/app-text';
 import { BottomSheet } from '@/widgets/bottom-sheet';
@@ -16,7 +17,12 @@ import { PullToRefresh } from '@/widgets/pull-to-refresh';
 import { useRefreshableGrid } from '@/widgets/refreshable-grid';
 import { ServiceCard } from '@/widgets/service-card';
 
-const grid: GridShape = { columns: 2, columnGap: 16, edge: 16, cellRatio: 0.75 };
+const grid: GridShape = {
+  columns: 2,
+  columnGap: layout.gridGap,
+  edge: layout.gridEdge,
+  cellRatio: 0.75,
+};
 
 type Surface = 'filter' | 'ai' | 'settings';
 
@@ -175,5 +181,5 @@ const styles = StyleSheet.create({
   // Rows are as far apart as columns.
   row: { columnGap: grid.columnGap, paddingBottom: grid.columnGap },
   sheet: { alignItems: 'center' },
-  sheetText: { marginVertical: 16, textAlign: 'center' },
+  sheetText: { marginVertical: space.lg, textAlign: 'center' },
 });

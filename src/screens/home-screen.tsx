@@ -7,6 +7,7 @@ import { useRouter } from '@/hooks/use-router';
 import { useScreenLoad } from '@/hooks/use-screen-load';
 import type { Category } from '@/models/category';
 import { ApiService } from '@/services/api-service';
+import { layout, palette, space } from '@/theme/app-theme';
 import { AppButton } from '@/widgets/app-button';
 import { AppText } from '@/widgets/app-text';
 import { BrowsingPage, type PageDestination } from '@/widgets/browsing-page';
@@ -16,18 +17,15 @@ import { ProgressSpinner } from '@/widgets/progress-spinner';
 import { PullToRefresh } from '@/widgets/pull-to-refresh';
 import { useRefreshableGrid } from '@/widgets/refreshable-grid';
 
-/** Material red, the colour of the error view's icon. */
-const errorIconColor = '#F44336';
-
 // A cell grows to its tile where the ratio leaves a long name too little room.
 const grid: GridShape = {
   columns: 3,
-  columnGap: 16,
-  edge: 16,
+  columnGap: layout.gridGap,
+  edge: layout.gridEdge,
   cellRatio: 0.8,
   content: categoryTileSize,
 };
-const rowGap = 24;
+const rowGap = space._2xl;
 
 const getCategories = () => ApiService.getCategories();
 const noCategories = (): Category[] => [];
@@ -134,7 +132,7 @@ function ErrorView({ text, onRetry }: { text: string; onRetry: () => void }) {
   // It scrolls on a screen too short for it, rather than cutting it off.
   return (
     <ScrollView contentContainerStyle={styles.errorView}>
-      <Icon source="error-outline" size={64} color={errorIconColor} />
+      <Icon source="error-outline" size={64} color={palette.scarlet} />
       <AppText variant="titleLarge" style={styles.errorTitle}>
         Failed to load categories
       </AppText>
@@ -152,13 +150,13 @@ const styles = StyleSheet.create({
   gridContent: { flexGrow: 1, alignItems: 'flex-start', paddingTop: grid.edge },
   grid: { alignSelf: 'stretch', rowGap },
   row: { flexDirection: 'row', columnGap: grid.columnGap },
-  bottomGap: { height: 24 },
+  bottomGap: { height: space._2xl },
   errorView: {
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: 24,
+    paddingHorizontal: layout.gutter,
   },
-  errorTitle: { marginTop: 16, textAlign: 'center' },
-  errorDetail: { marginTop: 8, marginBottom: 24, textAlign: 'center' },
+  errorTitle: { marginTop: space.lg, textAlign: 'center' },
+  errorDetail: { marginTop: space.sm, marginBottom: space._2xl, textAlign: 'center' },
 });

@@ -3,6 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { routeErrorLabel, type NotFoundMatch } from '@/core/locations';
 import { useRouter } from '@/hooks/use-router';
+import { space } from '@/theme/app-theme';
 import { AppButton } from '@/widgets/app-button';
 import { AppText } from '@/widgets/app-text';
 import { Page } from '@/widgets/page';
@@ -30,6 +31,6 @@ export function NotFoundPage({ route }: Props) {
 }
 
 const styles = StyleSheet.create({
-  body: { alignItems: 'center', justifyContent: 'center', padding: 16 },
+  body: { alignItems: 'center', justifyContent: 'center', padding: space.lg },
   error: { textAlign: 'center' },
 });

@@ -4,7 +4,7 @@ import { Icon } from 'react-native-paper';
 
 import { useRouter } from '@/hooks/use-router';
 import { bundledImageAspectRatio } from '@/platform/bundled-images';
-import { palette } from '@/theme/app-theme';
+import { layout, palette, radius, space, translucent } from '@/theme/app-theme';
 import { AppButton } from '@/widgets/app-button';
 import { AppText } from '@/widgets/app-text';
 import { BundledPicture } from '@/widgets/bundled-picture';
@@ -100,39 +100,44 @@ function Hero() {
 }
 
 // React Native draws `experimental_backgroundImage`; the web build passes CSS through.
-const gradient = `linear-gradient(to bottom right, rgba(232, 180, 188, 0.3), ${palette.cream})`;
+const gradient = `linear-gradient(to bottom right, ${translucent(palette.blush, 0.3)}, ${palette.cream})`;
 const heroGradient = Platform.select<ViewStyle>({
   web: { backgroundImage: gradient } as ViewStyle,
   default: { experimental_backgroundImage: gradient },
 });
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: 24 },
+  content: { paddingHorizontal: layout.gutter },
   heading: {
-    marginTop: 40,
-    marginBottom: 40,
+    marginTop: space._4xl,
+    marginBottom: space._4xl,
     textAlign: 'center',
     fontSize: 36,
     fontWeight: '400',
     letterSpacing: 0.5,
   },
   heroArea: { flex: 1, minHeight: 0, alignItems: 'center' },
-  heroBox: { height: '100%', backgroundColor: palette.white, borderRadius: 20, overflow: 'hidden' },
+  heroBox: {
+    height: '100%',
+    backgroundColor: palette.white,
+    borderRadius: radius.xl,
+    overflow: 'hidden',
+  },
   heroFallback: {
     flex: 1,
     alignSelf: 'stretch',
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.white,
-    borderRadius: 20,
+    borderRadius: radius.xl,
     overflow: 'hidden',
   },
-  googleButton: { marginTop: 40, borderWidth: 1, borderColor: palette.blush },
-  facebookButton: { marginTop: 16 },
+  googleButton: { marginTop: space._4xl, borderWidth: 1, borderColor: palette.blush },
+  facebookButton: { marginTop: space.lg },
   logo: { width: 24, height: 24 },
   terms: {
-    marginTop: 24,
-    marginBottom: 32,
+    marginTop: space._2xl,
+    marginBottom: space._3xl,
     textAlign: 'center',
     fontSize: 11,
     color: palette.taupe,

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { useRouter } from '@/hooks/use-router';
 import { UserRole } from '@/models/user-role';
 import { UserService } from '@/services/user-service';
-import { palette } from '@/theme/app-theme';
+import { layout, palette, radius, space } from '@/theme/app-theme';
 import { AppButton } from '@/widgets/app-button';
 import { AppText } from '@/widgets/app-text';
 import { useMessageBar } from '@/widgets/message-bar-host';
@@ -61,15 +61,15 @@ export function RoleSelectionScreen() {
 }
 
 const styles = StyleSheet.create({
-  group: { justifyContent: 'center', paddingHorizontal: 24 },
+  group: { justifyContent: 'center', paddingHorizontal: layout.gutter },
   heading: {
     textAlign: 'center',
     fontSize: 40,
     fontWeight: '400',
     lineHeight: 48,
   },
-  roleButton: { borderRadius: 12, elevation: 0 },
-  firstButton: { marginTop: 80 },
-  secondButton: { marginTop: 24 },
+  roleButton: { borderRadius: radius.md, elevation: 0 },
+  firstButton: { marginTop: space._6xl },
+  secondButton: { marginTop: space._2xl },
   roleLabel: { fontSize: 18, fontWeight: '600', lineHeight: 26 },
 });

@@ -7,7 +7,7 @@ import { useMountedRef } from '@/hooks/use-mounted';
 import { useRouter } from '@/hooks/use-router';
 import { requestCameraPermission } from '@/platform/camera-permission';
 import { pickFromGallery, takePhoto } from '@/platform/image-picker';
-import { palette } from '@/theme/app-theme';
+import { layout, palette, space } from '@/theme/app-theme';
 import { AppButton } from '@/widgets/app-button';
 import { AppText } from '@/widgets/app-text';
 import { useMessageBar } from '@/widgets/message-bar-host';
@@ -116,8 +116,8 @@ const frameSize = 250;
 const frameBorder = 3;
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'center', paddingHorizontal: 24, paddingBottom: 40 },
-  heading: { marginTop: 60, fontSize: 32, fontWeight: '400', textAlign: 'center' },
+  content: { alignItems: 'center', paddingHorizontal: layout.gutter, paddingBottom: space._4xl },
+  heading: { marginTop: space._5xl, fontSize: 32, fontWeight: '400', textAlign: 'center' },
   flexible: { flex: 1 },
   frame: {
     width: frameSize,
@@ -135,7 +135,7 @@ const styles = StyleSheet.create({
     height: frameSize - 2 * frameBorder,
     borderRadius: (frameSize - 2 * frameBorder) / 2,
   },
-  frameGap: { height: 40 },
-  continueButton: { marginBottom: 16 },
+  frameGap: { height: space._4xl },
+  continueButton: { marginBottom: space.lg },
   skipButton: { borderWidth: 0 },
 });

@@ -1,4 +1,4 @@
-import { AppTheme, palette } from '@/theme/app-theme';
+import { AppTheme, palette, translucent } from '@/theme/app-theme';
 
 test('each read builds a new theme object', () => {
   expect(AppTheme.lightTheme).not.toBe(AppTheme.lightTheme);
@@ -67,16 +67,11 @@ test('component styles', () => {
     selectedColor: palette.plum,
     unselectedColor: palette.taupe,
   });
-  expect(components.textField).toMatchObject({
-    fillColor: palette.white,
-    padding: 16,
-    borderRadius: 12,
-    focusedBorder: { color: palette.plum, width: 2 },
-    errorBorder: { color: palette.rose, width: 1 },
-  });
-  expect(components.card).toEqual({
-    backgroundColor: palette.white,
-    elevation: 0,
-    borderRadius: 16,
-  });
+});
+
+test.each([
+  [palette.blush, 0.3, 'rgba(232, 180, 188, 0.3)'],
+  [palette.black, 0.14, 'rgba(0, 0, 0, 0.14)'],
+])('%s at opacity %s is %s', (colour, opacity, css) => {
+  expect(translucent(colour, opacity)).toBe(css);
 });

@@ -7,8 +7,10 @@ import {
 } from 'react-native-paper';
 
 import { palette } from './palette';
+import { radius } from './tokens';
 
-export { palette } from './palette';
+export { palette, translucent } from './palette';
+export { layout, radius, space } from './tokens';
 
 /** The text roles that screens use, by their Material 3 names. */
 export type TextRole =
@@ -101,11 +103,11 @@ function buildFonts(): MD3Theme['fonts'] {
   return configureFonts({ config });
 }
 
-const buttonShape = { borderRadius: 12, minHeight: 56 } as const;
+const buttonShape = { borderRadius: radius.md, minHeight: 56 } as const;
 const buttonLabel = { fontSize: 16, fontWeight: '600', lineHeight: 24 } as const;
 
 function buildComponents() {
-  const { plum, espresso, ivory, blush, taupe, rose, white } = palette;
+  const { plum, espresso, ivory, blush, taupe, white } = palette;
   return {
     appBar: {
       backgroundColor: ivory,
@@ -130,15 +132,6 @@ function buildComponents() {
       ...buttonShape,
       label: buttonLabel,
     },
-    textField: {
-      fillColor: white,
-      padding: 16,
-      borderRadius: 12,
-      idleBorder: { color: blush, width: 1 },
-      focusedBorder: { color: plum, width: 2 },
-      errorBorder: { color: rose, width: 1 },
-    },
-    card: { backgroundColor: white, elevation: 0, borderRadius: 16 },
     bottomNavigationBar: {
       backgroundColor: white,
       elevation: 8,

@@ -22,6 +22,16 @@ export const palette = {
   crimson: '#B00020',
   /** Border of a field in error. */
   rose: '#E57373',
+  /** The icon of a failed load's view: Material red. */
+  scarlet: '#F44336',
+  /** The rating star: Material amber. */
+  amber: '#FFC107',
   white: '#FFFFFF',
   black: '#000000',
 } as const;
+
+/** A colour of the palette at the given opacity, as CSS `rgba()`: for shadows and gradients. */
+export function translucent(colour: string, opacity: number): string {
+  const channel = (i: number) => parseInt(colour.slice(1 + 2 * i, 3 + 2 * i), 16);
+  return `rgba(${channel(0)}, ${channel(1)}, ${channel(2)}, ${opacity})`;
+}

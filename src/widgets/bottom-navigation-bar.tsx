@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '@/theme/app-theme';
+import { layout, palette, space, translucent, useAppTheme } from '@/theme/app-theme';
 import { useMessageBarInset } from '@/widgets/message-bar-host';
 
 export type NavigationItem = {
@@ -69,14 +69,14 @@ export function BottomNavigationBar({ items, selectedIndex, onTap }: Props) {
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row' },
   // Elevation 8, as drawn where the platform has no elevation of its own.
-  shadow: { boxShadow: '0px -1px 8px rgba(0, 0, 0, 0.14)' },
+  shadow: { boxShadow: `0px -1px 8px ${translucent(palette.black, 0.14)}` },
   item: {
     flex: 1,
     minHeight: 56,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: 6,
+    paddingVertical: layout.navigationItemPadding,
   },
-  label: { fontSize: 12, lineHeight: 16, marginTop: 2 },
+  label: { fontSize: 12, lineHeight: 16, marginTop: space._2xs },
   selectedLabel: { fontSize: 14 },
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDismissKeys } from '@/hooks/use-dismiss-keys';
 import { useFocusHold } from '@/hooks/use-focus-hold';
-import { palette, useAppTheme } from '@/theme/app-theme';
+import { layout, palette, radius, space, useAppTheme } from '@/theme/app-theme';
 
 type Props = {
   visible: boolean;
@@ -96,7 +96,7 @@ export function BottomSheet({ visible, onDismiss, accessibilityLabel, children }
             styles.sheet,
             {
               backgroundColor: theme.colors.elevation.level1,
-              paddingBottom: 24 + insets.bottom,
+              paddingBottom: space._2xl + insets.bottom,
               transform: [{ translateY: Animated.add(slide, drag) }],
             },
           ]}
@@ -117,17 +117,17 @@ const styles = StyleSheet.create({
     left: 0,
     right: 0,
     bottom: 0,
-    borderTopLeftRadius: 28,
-    borderTopRightRadius: 28,
-    paddingHorizontal: 24,
-    paddingTop: 12,
+    borderTopLeftRadius: radius._2xl,
+    borderTopRightRadius: radius._2xl,
+    paddingHorizontal: layout.gutter,
+    paddingTop: space.md,
   },
   handle: {
     alignSelf: 'center',
     width: 32,
     height: 4,
-    borderRadius: 2,
-    marginBottom: 20,
+    borderRadius: radius.xs,
+    marginBottom: space.xl,
     opacity: 0.6,
   },
 });

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Category } from '@/models/category';
-import { AppTheme, palette } from '@/theme/app-theme';
+import { AppTheme, palette, space } from '@/theme/app-theme';
 import { AppText } from '@/widgets/app-text';
 import { NetworkPicture } from '@/widgets/network-picture';
 
@@ -14,7 +14,7 @@ type Props = {
 
 const diameter = 90;
 const borderWidth = 2;
-const nameGap = 8;
+const nameGap = space.sm;
 const nameLines = 2;
 
 /** The least room a tile needs: its circle, the gap and two lines of a long name. */

@@ -6,7 +6,7 @@ import { pullDragRate, pullThreshold } from '@/core/pull-gesture';
 import { useLatest } from '@/hooks/use-latest';
 import { useMountedRef } from '@/hooks/use-mounted';
 import { watchPullDrags } from '@/platform/pull-drags';
-import { palette } from '@/theme/app-theme';
+import { palette, translucent } from '@/theme/app-theme';
 import { ProgressSpinner } from '@/widgets/progress-spinner';
 
 type Props = {
@@ -115,7 +115,7 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
     backgroundColor: palette.white,
-    boxShadow: '0px 1px 4px rgba(0, 0, 0, 0.2)',
+    boxShadow: `0px 1px 4px ${translucent(palette.black, 0.2)}`,
   },
   gone: { display: 'none' },
 });

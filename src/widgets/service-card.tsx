@@ -4,19 +4,17 @@ import { Icon } from 'react-native-paper';
 
 import { priceText, ratingText } from '@/core/number-texts';
 import type { ServiceItem } from '@/models/service-item';
-import { palette } from '@/theme/app-theme';
+import { palette, radius as radii, space, translucent } from '@/theme/app-theme';
 import { AppText } from '@/widgets/app-text';
 import { BundledPicture } from '@/widgets/bundled-picture';
 import { NetworkPicture, PictureFallback } from '@/widgets/network-picture';
 
-/** The star's colour: Material amber. */
-const amber = '#FFC107';
-const radius = 16;
+const radius = radii.lg;
 const fallbackIconSize = 40;
 /** The details' space above and below their texts, when the card has room for it. */
-const detailsPadding = 8;
+const detailsPadding = space.sm;
 /** What is left of it on a card too short for the full padding. */
-const tightPadding = 2;
+const tightPadding = space._2xs;
 
 /** True for a picture of the app's bundle: an exact, case-sensitive "assets/" prefix. */
 function _isAssetImage(imageUrl: string): boolean {
@@ -59,7 +57,7 @@ export const ServiceCard = memo(function ServiceCard({ item }: { item: ServiceIt
               {price}
             </AppText>
             <View style={styles.rating}>
-              <Icon source="star" size={16} color={amber} />
+              <Icon source="star" size={16} color={palette.amber} />
               <AppText variant="bodySmall" style={styles.ratingText}>
                 {rating}
               </AppText>
@@ -120,7 +118,7 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: palette.white,
     borderRadius: radius,
-    boxShadow: '0px 2px 10px 0px rgba(0, 0, 0, 0.05)',
+    boxShadow: `0px 2px 10px 0px ${translucent(palette.black, 0.05)}`,
   },
   imageArea: {
     flex: 3,
@@ -130,13 +128,13 @@ const styles = StyleSheet.create({
   },
   assetArea: { flex: 1, backgroundColor: palette.cream },
   // No padding of its own, which would come on top of its 2 parts.
-  details: { flex: 2, paddingHorizontal: 12 },
+  details: { flex: 2, paddingHorizontal: space.md },
   // Shrinks first when the card is short; the texts keep their lines.
   padding: { flexBasis: detailsPadding, flexShrink: 1, flexGrow: 0, minHeight: tightPadding },
   texts: { flexGrow: 1, flexShrink: 0, justifyContent: 'space-between' },
   name: { fontWeight: '600' },
   // The price is never cut: where it leaves the rating no room, the rating goes below it.
-  priceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: 8 },
+  priceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: space.sm },
   price: {
     flexShrink: 1,
     color: palette.plum,
@@ -144,5 +142,5 @@ const styles = StyleSheet.create({
     ...Platform.select<TextStyle>({ web: { overflowWrap: 'anywhere' } as TextStyle }),
   },
   rating: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
-  ratingText: { marginLeft: 4 },
+  ratingText: { marginLeft: space.xs },
 });
