@@ -31,6 +31,25 @@ const spacingKeys = '^(margin|padding)|^(gap|rowGap|columnGap)$|Radius$';
 const colourText = '/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/';
 const colours = 'Take colours from the palette (src/theme/palette.ts).';
 
+/** File names are kebab-case: "service-card.tsx", "app-router.test.android.tsx". */
+const kebabCaseFileNames = {
+  meta: {
+    type: 'suggestion',
+    schema: [],
+    messages: { name: 'File names are kebab-case: {{name}}' },
+  },
+  create(context) {
+    return {
+      Program(node) {
+        const name = context.filename.split(/[\\/]/).pop();
+        if (!/^[a-z0-9]+(-[a-z0-9]+)*(\.[a-z0-9]+(-[a-z0-9]+)*)*$/.test(name)) {
+          context.report({ node, messageId: 'name', data: { name } });
+        }
+      },
+    };
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -43,6 +62,24 @@ module.exports = defineConfig([
       // async handler's later updates need the surrounding act.
       'testing-library/no-await-sync-events': 'off',
       'testing-library/no-unnecessary-act': 'off',
+    },
+  },
+  {
+    // Imports in groups (packages, the app's own, then relative), each sorted by path.
+    files: ['**/*.{js,mjs,ts,tsx}'],
+    plugins: { local: { rules: { 'kebab-case-file-names': kebabCaseFileNames } } },
+    rules: {
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: true },
+        },
+      ],
+      'local/kebab-case-file-names': 'error',
     },
   },
   {

@@ -1,5 +1,5 @@
-import { preconnectToBackend } from '@/platform/backend-preconnect';
 import { main } from '@/main';
+import { preconnectToBackend } from '@/platform/backend-preconnect';
 import { registerPlatformServices } from '@/platform/service-registrations';
 
 preconnectToBackend();

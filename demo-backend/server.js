@@ -23,6 +23,7 @@ const { Buffer } = require('node:buffer');
 const fs = require('node:fs/promises');
 const http = require('node:http');
 const path = require('node:path');
+
 const builtInData = require('./data');
 
 /** Picture names that may be served; anything else is never looked up on disk. */

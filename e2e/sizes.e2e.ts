@@ -2,9 +2,9 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import builtIn from '../demo-backend/data';
 import { layoutFaults } from './layout';
 import { saveScreenshot, setUpJourney, type PhoneOptions } from './support';
+import builtIn from '../demo-backend/data';
 
 /** From the smallest phone in use to a laptop's window. */
 const sizes = [

@@ -11,10 +11,11 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
+const { chromium } = require('playwright-core');
+
 const { exportWeb, freePort } = require('./build-tools.js');
 const { findChromium } = require('./chromium-path.js');
 const { startStaticServer } = require('./static-server.js');
-const { chromium } = require('playwright-core');
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const runsArg = process.argv.indexOf('--runs');

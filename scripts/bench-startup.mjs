@@ -8,6 +8,7 @@ import { fileURLToPath } from 'node:url';
 
 const require = createRequire(import.meta.url);
 const { chromium } = require('playwright-core');
+
 const { exportWeb } = require('./build-tools.js');
 const { findChromium } = require('./chromium-path.js');
 const { startStaticServer } = require('./static-server.js');

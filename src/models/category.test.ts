@@ -1,8 +1,8 @@
 import { readJson, type JsonObject } from '@/core/json-reader';
+import { failureOf } from '@/test-utils/failures';
 import { makeCategory } from '@/test-utils/records';
 
 import { Category } from './category';
-import { failureOf } from '@/test-utils/failures';
 
 const BASE = '"id": "c1", "name": "Nails", "imageUrl": "https://x.test/n.png"';
 

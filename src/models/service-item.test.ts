@@ -1,8 +1,8 @@
 import { readJson, type JsonObject } from '@/core/json-reader';
+import { failureOf } from '@/test-utils/failures';
 import { makeServiceItem } from '@/test-utils/records';
 
 import { ServiceItem } from './service-item';
-import { failureOf } from '@/test-utils/failures';
 
 const FIELDS = {
   id: '"s1"',

@@ -1,5 +1,6 @@
-import { screen, within } from '@testing-library/react-native';
 import { runInThisContext } from 'node:vm';
+
+import { screen, within } from '@testing-library/react-native';
 
 import { CatalogueScreen } from '@/screens/catalogue-screen';
 import { HomeScreen } from '@/screens/home-screen';

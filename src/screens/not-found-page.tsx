@@ -1,5 +1,5 @@
-import { StyleSheet } from 'react-native';
 import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { StyleSheet } from 'react-native';
 
 import { routeErrorLabel, type NotFoundMatch } from '@/core/locations';
 import { useRouter } from '@/hooks/use-router';

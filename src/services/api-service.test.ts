@@ -6,9 +6,9 @@ import { decodeBody } from '@/core/charset';
 import { readJson } from '@/core/json-reader';
 import { Category } from '@/models/category';
 import { ServiceItem } from '@/models/service-item';
+import { rejectionOf } from '@/test-utils/failures';
 
 import { ApiService } from './api-service';
-import { rejectionOf } from '@/test-utils/failures';
 
 let mockBaseUrl = '';
 jest.mock('@/platform/api-base-url', () => ({

@@ -1,4 +1,3 @@
-import { useEffect, type ComponentType } from 'react';
 import {
   DefaultTheme,
   NavigationContainer,
@@ -6,6 +5,7 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, type ComponentType } from 'react';
 
 import { pageOf, routePaths, type LocationMatch, type RoutePath } from '@/core/locations';
 import { Router } from '@/core/router';

@@ -3,7 +3,6 @@ import { Dialog, Portal } from 'react-native-paper';
 
 import { useDismissKeys } from '@/hooks/use-dismiss-keys';
 import { useFocusHold } from '@/hooks/use-focus-hold';
-
 import { AppButton } from '@/widgets/app-button';
 import { AppText } from '@/widgets/app-text';
 

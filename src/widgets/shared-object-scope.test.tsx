@@ -3,7 +3,6 @@ import { Profiler, useEffect } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import type { Observable } from '@/core/observable';
-
 import {
   SharedObjectScope,
   sharedObject,
