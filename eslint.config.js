@@ -4,9 +4,10 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 const testingLibrary = require('eslint-plugin-testing-library');
 
-// Each layer and the folders above it, which it must not import from.
+// Each layer, top first, with the folders just above it; a layer imports none of the folders
+// above it. The root view and the whole of utils/ (the route table, the navigator) sit on top.
 const layerOrder = [
-  ['screens', ['src/main.tsx', 'src/utils/app-router.tsx']],
+  ['screens', ['src/main.tsx', 'src/utils']],
   ['widgets', ['src/screens']],
   ['hooks', ['src/widgets']],
   ['services', ['src/hooks']],
@@ -30,6 +31,12 @@ const pure = 'Pure code imports only pure code.';
 const spacingKeys = '^(margin|padding)|^(gap|rowGap|columnGap)$|Radius$';
 const colourText = '/#[0-9a-fA-F]{3,8}\\b|rgba?\\(/';
 const colours = 'Take colours from the palette (src/theme/palette.ts).';
+const noNavigationHook = {
+  name: '@react-navigation/native',
+  importNames: ['useNavigation'],
+  message: 'Go through the Router (useRouter): it is the one source of truth for the location.',
+};
+const frameOnly = 'The Page frame (src/widgets/page.tsx) owns the safe area and the side colour.';
 
 /** File names are kebab-case: "service-card.tsx", "app-router.test.android.tsx". */
 const kebabCaseFileNames = {
@@ -83,9 +90,9 @@ module.exports = defineConfig([
     },
   },
   {
-    // The layers, top to bottom: screens (with the route table and the root view) → widgets →
-    // hooks → services, models, theme → platform adapters and pure code. A module imports only
-    // from its own layer or below; pure code imports only pure code.
+    // The layers, top to bottom: the root view and utils/ (route table, navigator) → screens →
+    // widgets → hooks → services → models → theme → platform adapters → pure code (core/). A
+    // module imports only from its own layer or below; pure code imports only pure code.
     files: ['src/**/*.{ts,tsx}'],
     ignores: [...testFiles, 'src/test-utils/**'],
     rules: {
@@ -106,6 +113,49 @@ module.exports = defineConfig([
         },
       ],
     },
+  },
+  {
+    // Pure code and the records run anywhere: no React, no React Native, no Expo.
+    files: ['src/core/**', 'src/models/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: ['react', 'react/*', 'react-*', '@react-*/*', 'expo', 'expo-*', '@expo/*'],
+              message: 'Pure code and records import no UI library or platform module.',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/screens/**'],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            noNavigationHook,
+            { name: 'react-native', importNames: ['SafeAreaView'], message: frameOnly },
+            {
+              name: 'react-native-safe-area-context',
+              importNames: ['SafeAreaView'],
+              message: frameOnly,
+            },
+            { name: '@/widgets/phone-column', message: frameOnly },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/widgets/**'],
+    ignores: testFiles,
+    rules: { 'no-restricted-imports': ['error', { paths: [noNavigationHook] }] },
   },
   {
     // Space, corners and colours come from the theme's tokens and palette, by name.

@@ -1,22 +1,25 @@
+import fs from 'node:fs';
+import path from 'node:path';
+
 import { ESLint, type Linter } from 'eslint';
 
 // The lint holds the layers: a module may import its own layer and those below it only.
 // The config is handed over as loaded: Jest's module system cannot run ESLint's own import.
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const config: Linter.Config[] = require('../eslint.config.js');
-const eslint = new ESLint({
-  cwd: `${__dirname}/..`,
-  overrideConfigFile: true,
-  overrideConfig: config,
-});
+const root = path.join(__dirname, '..');
+const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
 
-async function layerErrors(file: string, importPath: string): Promise<string[]> {
-  const code = `import * as probe from '${importPath}';\nexport const used = probe;\n`;
-  const [result] = await eslint.lintText(code, { filePath: `${__dirname}/../${file}` });
-  return result.messages
-    .filter((message) => message.ruleId === 'import/no-restricted-paths')
-    .map((message) => message.message);
+/** The messages of `rule` for `code` written at `file`. */
+async function ruleErrors(file: string, code: string, rule: string): Promise<string[]> {
+  const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
+  return result.messages.filter((message) => message.ruleId === rule).map(({ message }) => message);
 }
+
+const importing = (importPath: string) =>
+  `import * as probe from '${importPath}';\nexport const used = probe;\n`;
+const layerErrors = (file: string, importPath: string) =>
+  ruleErrors(file, importing(importPath), 'import/no-restricted-paths');
 
 test.each([
   ['src/core/probe.ts', '@/screens/home-screen'],
@@ -45,4 +48,104 @@ test.each([
   ['src/screens/probe.test.tsx', '@/test-utils/render'],
 ])('%s may import %s', async (file, importPath) => {
   expect(await layerErrors(file, importPath)).toEqual([]);
+});
+
+describe('a helper of utils/ that imports a screen', () => {
+  // A real file, since the rule follows an import to the file it resolves to.
+  const helper = `src/utils/layers-probe-${process.pid}.ts`;
+  beforeAll(() => {
+    fs.writeFileSync(
+      path.join(root, helper),
+      "export { HomeScreen } from '@/screens/home-screen';\n",
+    );
+  });
+  afterAll(() => fs.rmSync(path.join(root, helper), { force: true }));
+  const helperImport = `@/${helper.slice('src/'.length, -'.ts'.length)}`;
+
+  test.each(['src/widgets/probe.tsx', 'src/hooks/probe.ts', 'src/screens/probe.tsx'])(
+    'is out of reach of %s',
+    async (file) => {
+      expect(await layerErrors(file, helperImport)).toHaveLength(1);
+    },
+  );
+
+  test('is itself allowed, as utils/ sits on top', async () => {
+    const code = fs.readFileSync(path.join(root, helper), 'utf8');
+    expect(await ruleErrors(helper, code, 'import/no-restricted-paths')).toEqual([]);
+  });
+});
+
+const restrictedImports = (file: string, code: string) =>
+  ruleErrors(file, code, 'no-restricted-imports');
+
+test.each([
+  ['src/core/probe.ts', "import { Platform } from 'react-native';"],
+  ['src/core/probe.ts', "import { useEffect } from 'react';"],
+  ['src/models/probe.ts', "import { useState } from 'react';"],
+  ['src/models/probe.ts', "import Constants from 'expo-constants';"],
+  ['src/models/probe.ts', "import AsyncStorage from '@react-native-async-storage/async-storage';"],
+  ['src/screens/probe.tsx', "import { useNavigation } from '@react-navigation/native';"],
+  ['src/widgets/probe.tsx', "import { useNavigation } from '@react-navigation/native';"],
+  ['src/screens/probe.tsx', "import { SafeAreaView } from 'react-native-safe-area-context';"],
+  ['src/screens/probe.tsx', "import { usePageBackdrop } from '@/widgets/phone-column';"],
+])('%s may not say %s', async (file, code) => {
+  expect(await restrictedImports(file, `${code}\nexport {};\n`)).toHaveLength(1);
+});
+
+test.each([
+  ['src/core/probe.ts', "import { parse } from 'content-type';"],
+  ['src/widgets/probe.tsx', "import { SafeAreaView } from 'react-native-safe-area-context';"],
+  ['src/widgets/probe.tsx', "import { useSafeAreaInsets } from 'react-native-safe-area-context';"],
+])('%s may say %s', async (file, code) => {
+  expect(await restrictedImports(file, `${code}\nexport {};\n`)).toEqual([]);
+});
+
+test.each([
+  ['src/widgets/probe.tsx', 'const style = { marginTop: 8 };', 1],
+  ['src/widgets/probe.tsx', "const style = { color: '#F44336' };", 1],
+  ['src/widgets/probe.tsx', 'const style = { boxShadow: `0px 1px 4px rgba(0, 0, 0, 0.2)` };', 1],
+  ['src/widgets/probe.tsx', "const style = { marginTop: space.sm, marginLeft: 'auto' };", 0],
+  ['src/theme/probe.ts', 'const style = { borderRadius: 12 };', 0],
+])('in %s, %s breaks the tokens rule %i times', async (file, code, count) => {
+  const errors = await ruleErrors(file, `${code}\nexport default style;\n`, 'no-restricted-syntax');
+  expect(errors).toHaveLength(count);
+});
+
+test.each([
+  ['src/widgets/ServiceCard.tsx', 1],
+  ['src/widgets/service_card.tsx', 1],
+  ['src/widgets/service-card.tsx', 0],
+  ['src/utils/app-router.test.android.tsx', 0],
+])('the file name %s breaks the kebab-case rule %i times', async (file, count) => {
+  const errors = await ruleErrors(file, 'export {};\n', 'local/kebab-case-file-names');
+  expect(errors).toHaveLength(count);
+});
+
+test('imports out of order fail, and the fix sorts them into groups', async () => {
+  const code = [
+    "import { palette } from '@/theme/app-theme';",
+    "import { View } from 'react-native';",
+    "import { useState } from 'react';",
+    "import { AppText } from '@/widgets/app-text';",
+    'export { AppText, palette, useState, View };',
+    '',
+  ].join('\n');
+  const file = path.join(root, 'src/widgets/probe.tsx');
+  const [linted] = await eslint.lintText(code, { filePath: file });
+  expect(linted.messages.filter((message) => message.ruleId === 'import/order')).not.toEqual([]);
+
+  const fixer = new ESLint({
+    cwd: root,
+    overrideConfigFile: true,
+    overrideConfig: config,
+    fix: true,
+  });
+  const [fixed] = await fixer.lintText(code, { filePath: file });
+  expect(fixed.output?.split('\n').slice(0, 5)).toEqual([
+    "import { useState } from 'react';",
+    "import { View } from 'react-native';",
+    '',
+    "import { palette } from '@/theme/app-theme';",
+    "import { AppText } from '@/widgets/app-text';",
+  ]);
 });
