@@ -1,5 +1,12 @@
 import type { ReactNode } from 'react';
-import { ScrollView, StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  ScrollView,
+  StyleSheet,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/theme/app-theme';
@@ -50,7 +57,7 @@ export function Page({
       {appBar === undefined ? null : <AppBar title={appBar.title} busy={appBar.busy} />}
       {scrolls ? (
         <ScrollView
-          style={styles.body}
+          style={[styles.body, styles.scroller]}
           contentContainerStyle={[styles.content, contentStyle]}
           // Still while it fits: no bounce on iOS when there is nothing to scroll.
           alwaysBounceVertical={false}
@@ -69,4 +76,7 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { flex: 1 },
   content: { flexGrow: 1 },
+  // react-native-web puts each scroll view on a layer of its own, where curved edges come out
+  // a shade different: a page that fits the window draws as it would without the scroll view.
+  scroller: Platform.select<ViewStyle>({ web: { transform: 'none' }, default: {} }),
 });
