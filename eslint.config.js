@@ -1,4 +1,7 @@
 // https://docs.expo.dev/guides/using-eslint/
+const fs = require('node:fs');
+const path = require('node:path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
@@ -57,6 +60,32 @@ const kebabCaseFileNames = {
   },
 };
 
+/** A platform's file with a sibling checks its exports against the sibling's (src/core/twins.ts). */
+const webTwinTyped = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: { missing: "Check the exports against the sibling's: {{wanted}}" },
+  },
+  create(context) {
+    const twin = /^(.*)\.web\.(ts|tsx)$/.exec(path.basename(context.filename));
+    if (twin === null) return {};
+    const base = twin[1];
+    const dir = path.dirname(context.filename);
+    if (!['.ts', '.tsx'].some((ext) => fs.existsSync(path.join(dir, base + ext)))) return {};
+    const wanted = `Twins<typeof import('./${base}.web'), typeof import('./${base}')>`;
+    return {
+      Program(node) {
+        // As prettier may wrap it: without white space and a trailing comma.
+        const text = context.sourceCode.getText().replace(/\s+/g, '').replace(/,>/g, '>');
+        if (!text.includes(wanted.replace(/\s+/g, ''))) {
+          context.report({ node, messageId: 'missing', data: { wanted } });
+        }
+      },
+    };
+  },
+};
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -74,7 +103,11 @@ module.exports = defineConfig([
   {
     // Imports in groups (packages, the app's own, then relative), each sorted by path.
     files: ['**/*.{js,mjs,ts,tsx}'],
-    plugins: { local: { rules: { 'kebab-case-file-names': kebabCaseFileNames } } },
+    plugins: {
+      local: {
+        rules: { 'kebab-case-file-names': kebabCaseFileNames, 'web-twin-typed': webTwinTyped },
+      },
+    },
     rules: {
       'import/order': [
         'error',
@@ -87,6 +120,7 @@ module.exports = defineConfig([
         },
       ],
       'local/kebab-case-file-names': 'error',
+      'local/web-twin-typed': 'error',
     },
   },
   {

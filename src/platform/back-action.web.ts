@@ -1,3 +1,4 @@
+import type { Twins } from '@/core/twins';
 import { holdBackEntry } from '@/platform/browser-history.web';
 
 /**
@@ -7,3 +8,9 @@ import { holdBackEntry } from '@/platform/browser-history.web';
 export function interceptBackAction(onBack: () => void): () => void {
   return holdBackEntry(onBack);
 }
+
+/** This file stands in for `back-action` on the web: the same exports, of the same types. */
+export type SameAsSibling = Twins<
+  typeof import('./back-action.web'),
+  typeof import('./back-action')
+>;

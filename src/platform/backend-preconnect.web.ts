@@ -1,3 +1,4 @@
+import type { Twins } from '@/core/twins';
 import { apiBaseUrl } from '@/platform/api-base-url';
 
 /**
@@ -17,3 +18,9 @@ export function preconnectToBackend(): void {
     document.head.appendChild(link);
   }
 }
+
+/** This file stands in for `backend-preconnect` on the web: the same exports, of the same types. */
+export type SameAsSibling = Twins<
+  typeof import('./backend-preconnect.web'),
+  typeof import('./backend-preconnect')
+>;

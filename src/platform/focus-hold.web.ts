@@ -3,6 +3,8 @@
  * go round the layer's controls only, and on release it returns to where it was.
  */
 
+import type { Twins } from '@/core/twins';
+
 const focusable = [
   'a[href]',
   'button:not([disabled])',
@@ -59,3 +61,6 @@ export function holdFocus(layer: unknown): () => void {
     if (lost && before instanceof HTMLElement && before.isConnected) before.focus();
   };
 }
+
+/** This file stands in for `focus-hold` on the web: the same exports, of the same types. */
+export type SameAsSibling = Twins<typeof import('./focus-hold.web'), typeof import('./focus-hold')>;

@@ -1,3 +1,4 @@
+import type { Twins } from '@/core/twins';
 import { currentAddress, replaceAddress, watchAddressMoves } from '@/platform/browser-history.web';
 
 /** The address that the browser was opened at. */
@@ -17,3 +18,9 @@ export function watchPlatformLocation(onLocation: (location: string) => void): (
 export function showPlatformLocation(location: string): void {
   replaceAddress(location);
 }
+
+/** This file stands in for `platform-location` on the web: the same exports, of the same types. */
+export type SameAsSibling = Twins<
+  typeof import('./platform-location.web'),
+  typeof import('./platform-location')
+>;

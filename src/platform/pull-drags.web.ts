@@ -1,4 +1,5 @@
 import { PullGesture, type PullHandlers } from '@/core/pull-gesture';
+import type { Twins } from '@/core/twins';
 
 /** How long after a pull a click is still taken for the pull's own. */
 const clickGraceMs = 500;
@@ -111,3 +112,6 @@ export function watchPullDrags(host: unknown, handlers: PullHandlers): () => voi
     window.removeEventListener('mouseup', onMouseUp);
   };
 }
+
+/** This file stands in for `pull-drags` on the web: the same exports, of the same types. */
+export type SameAsSibling = Twins<typeof import('./pull-drags.web'), typeof import('./pull-drags')>;

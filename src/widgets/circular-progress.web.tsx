@@ -1,5 +1,6 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
+import type { Twins } from '@/core/twins';
 import { useAppTheme } from '@/theme/app-theme';
 
 type Props = {
@@ -92,3 +93,9 @@ const styles = StyleSheet.create({
   container: { justifyContent: 'center', alignItems: 'center' },
   layer: { ...StyleSheet.absoluteFill, justifyContent: 'center', alignItems: 'center' },
 });
+
+/** This file stands in for `circular-progress` on the web: the same exports, of the same types. */
+export type SameAsSibling = Twins<
+  typeof import('./circular-progress.web'),
+  typeof import('./circular-progress')
+>;
