@@ -1,12 +1,12 @@
 import type { Twins } from '@/core/twins';
-import { holdBackEntry } from '@/platform/browser-history.web';
+import { browserHistory } from '@/platform/browser-history.web';
 
 /**
  * Until released, the browser's Back calls `onBack` and stays on the page, through an entry
  * of the session history held for the purpose.
  */
 export function interceptBackAction(onBack: () => void): () => void {
-  return holdBackEntry(onBack);
+  return browserHistory.holdBackEntry(onBack);
 }
 
 /** This file stands in for `back-action` on the web: the same exports, of the same types. */

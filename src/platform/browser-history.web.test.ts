@@ -2,24 +2,16 @@
  * @jest-environment jsdom
  * @jest-environment-options {"url": "http://app.test/catalogue"}
  */
-type History = typeof import('@/platform/browser-history.web');
+import { BrowserHistory } from '@/platform/browser-history.web';
 
-let history: History;
-let stopListening: () => void;
-// A fresh module for each test, since it keeps what it holds in module state; the window
-// stays, so the listener of the last test's module is taken off it.
+let history: BrowserHistory;
+// A fresh history for each test; the window stays, so each one stops listening after its test.
 beforeEach(() => {
-  const add = jest.spyOn(window, 'addEventListener');
-  jest.isolateModules(() => {
-    history = jest.requireActual('@/platform/browser-history.web');
-  });
+  history = new BrowserHistory();
   history.watchAddressMoves(() => {});
-  const [type, listener] = add.mock.calls[0];
-  stopListening = () => window.removeEventListener(type, listener);
-  add.mockRestore();
 });
 afterEach(() => {
-  stopListening();
+  history.dispose();
   jest.restoreAllMocks();
 });
 
@@ -87,17 +79,11 @@ test('reloaded over an entry a dialog held, the page steps back onto its own, un
   window.history.pushState({ heldEntry: 1 }, '', window.location.href);
   const length = window.history.length;
   const done = popped();
-  const add = jest.spyOn(window, 'addEventListener');
-  let reloaded!: History;
-  jest.isolateModules(() => {
-    reloaded = jest.requireActual('@/platform/browser-history.web');
-  });
+  const reloaded = new BrowserHistory();
   const moves = jest.fn();
   reloaded.watchAddressMoves(moves);
-  const [type, listener] = add.mock.calls[0];
-  add.mockRestore();
   await done;
-  window.removeEventListener(type, listener);
+  reloaded.dispose();
 
   expect(window.history.state).toBeNull();
   expect(window.history.length).toBe(length);

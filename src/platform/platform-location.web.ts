@@ -1,14 +1,14 @@
 import type { Twins } from '@/core/twins';
-import { currentAddress, replaceAddress, watchAddressMoves } from '@/platform/browser-history.web';
+import { browserHistory } from '@/platform/browser-history.web';
 
 /** The address that the browser was opened at. */
 export function initialPlatformLocation(): string {
-  return currentAddress();
+  return browserHistory.currentAddress();
 }
 
 /** Calls back when the browser moves to another address of the app (history or hash). */
 export function watchPlatformLocation(onLocation: (location: string) => void): () => void {
-  return watchAddressMoves(onLocation);
+  return browserHistory.watchAddressMoves(onLocation);
 }
 
 /**
@@ -16,7 +16,7 @@ export function watchPlatformLocation(onLocation: (location: string) => void): (
  * no back history, so the browser's back button leaves it, as the back action does on a phone.
  */
 export function showPlatformLocation(location: string): void {
-  replaceAddress(location);
+  browserHistory.replaceAddress(location);
 }
 
 /** This file stands in for `platform-location` on the web: the same exports, of the same types. */
