@@ -1,14 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Profiler, useEffect } from 'react';
+import { Profiler } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import type { Observable } from '@/core/observable';
-import {
-  SharedObjectScope,
-  sharedObject,
-  useSharedLookup,
-  useWatchedShared,
-} from '@/widgets/shared-object-scope';
+import { SharedObjectScope, sharedObject, useSharedLookup } from '@/widgets/shared-object-scope';
 
 class Counter implements Observable {
   static made = 0;
@@ -46,11 +41,6 @@ function LookupView() {
   );
 }
 
-function WatchView() {
-  const counter = useWatchedShared(Counter);
-  return <Text>{`Watched ${counter.value}`}</Text>;
-}
-
 beforeEach(() => {
   Counter.made = 0;
   looked = [];
@@ -83,30 +73,11 @@ test('a notification redraws no view that only looked the object up', async () =
   const drawings = lookupViewDrawings;
   await act(() => looked[0].increment());
   expect(lookupViewDrawings).toBe(drawings);
-  // The scope listens, so that watching views can follow.
-  expect(looked[0].listeners.size).toBe(1);
+  // Nobody listens on the object's behalf either.
+  expect(looked[0].listeners.size).toBe(0);
 });
 
-test('a watching view redraws on each notification', async () => {
-  let counter: Counter | undefined;
-  function Grab() {
-    const lookup = useSharedLookup();
-    useEffect(() => {
-      counter = lookup(Counter);
-    });
-    return null;
-  }
-  await render(
-    <SharedObjectScope entries={entries}>
-      <Grab />
-      <WatchView />
-    </SharedObjectScope>,
-  );
-  await act(() => counter!.increment());
-  expect(screen.getByText('Watched 1')).toBeTruthy();
-});
-
-test('leaving the view tree unsubscribes and disposes what was made', async () => {
+test('leaving the view tree disposes what was made', async () => {
   await render(
     <SharedObjectScope entries={entries}>
       <LookupView />
@@ -116,7 +87,6 @@ test('leaving the view tree unsubscribes and disposes what was made', async () =
   const [counter] = looked;
   await screen.unmount();
   expect(counter.disposed).toBe(true);
-  expect(counter.listeners.size).toBe(0);
 });
 
 test('a lookup of a type the scope does not hold fails clearly', async () => {
