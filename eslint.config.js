@@ -101,6 +101,17 @@ module.exports = defineConfig([
     },
   },
   {
+    // Modules whose exports the import rules do not read: React Native's (as Expo's config
+    // has it), and the TypeScript compiler, which one test drives, a 9 MB file that took the
+    // lint 20 s to read.
+    settings: {
+      'import/ignore': [
+        'node_modules[\\\\/]+@?react-native',
+        'node_modules[\\\\/]+typescript[\\\\/]',
+      ],
+    },
+  },
+  {
     // Imports in groups (packages, the app's own, then relative), each sorted by path.
     files: ['**/*.{js,mjs,ts,tsx}'],
     plugins: {
