@@ -155,7 +155,7 @@ const styles = StyleSheet.create({
     flexGrow: 1,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingHorizontal: layout.gutter,
+    paddingHorizontal: layout.pageMargin,
   },
   errorTitle: { marginTop: space.lg, textAlign: 'center' },
   errorDetail: { marginTop: space.sm, marginBottom: space._2xl, textAlign: 'center' },

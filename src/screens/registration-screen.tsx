@@ -107,7 +107,7 @@ const heroGradient = Platform.select<ViewStyle>({
 });
 
 const styles = StyleSheet.create({
-  content: { paddingHorizontal: layout.gutter },
+  content: { paddingHorizontal: layout.pageMargin },
   heading: {
     marginTop: space._4xl,
     marginBottom: space._4xl,

@@ -61,7 +61,7 @@ export function RoleSelectionScreen() {
 }
 
 const styles = StyleSheet.create({
-  group: { justifyContent: 'center', paddingHorizontal: layout.gutter },
+  group: { justifyContent: 'center', paddingHorizontal: layout.pageMargin },
   heading: {
     textAlign: 'center',
     fontSize: 40,

@@ -116,7 +116,11 @@ const frameSize = 250;
 const frameBorder = 3;
 
 const styles = StyleSheet.create({
-  content: { alignItems: 'center', paddingHorizontal: layout.gutter, paddingBottom: space._4xl },
+  content: {
+    alignItems: 'center',
+    paddingHorizontal: layout.pageMargin,
+    paddingBottom: space._4xl,
+  },
   heading: { marginTop: space._5xl, fontSize: 32, fontWeight: '400', textAlign: 'center' },
   flexible: { flex: 1 },
   frame: {

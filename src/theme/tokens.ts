@@ -32,8 +32,8 @@ export const radius = {
 
 /** Distances with a job of their own, named after it. */
 export const layout = {
-  /** From the column's sides to a page's content. */
-  gutter: space._2xl,
+  /** From the column's edge to a page's content (Material's margin). */
+  pageMargin: space._2xl,
   /** Around a grid, and between its columns. */
   gridEdge: space.lg,
   gridGap: space.lg,

@@ -119,7 +119,7 @@ const styles = StyleSheet.create({
     bottom: 0,
     borderTopLeftRadius: radius._2xl,
     borderTopRightRadius: radius._2xl,
-    paddingHorizontal: layout.gutter,
+    paddingHorizontal: layout.pageMargin,
     paddingTop: space.md,
   },
   handle: {
