@@ -5,8 +5,8 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// Paper draws its icons through MaterialIcons (see src/main.tsx), so the MaterialCommunityIcons
-// set it would fall back on (a 1.3 MB font) stays out of the app.
+// Paper draws its icons through MaterialIcons (see src/widgets/app-providers.tsx), so the
+// MaterialCommunityIcons set it would fall back on (a 1.3 MB font) stays out of the app.
 const paper = `${path.sep}react-native-paper${path.sep}`;
 const unusedIconSets = new Set([
   '@react-native-vector-icons/material-design-icons',
