@@ -67,6 +67,18 @@ test('component styles', () => {
     selectedColor: palette.plum,
     unselectedColor: palette.taupe,
   });
+  expect(components.textField).toMatchObject({
+    fillColor: palette.white,
+    padding: 16,
+    borderRadius: 12,
+    focusedBorder: { color: palette.plum, width: 2 },
+    errorBorder: { color: palette.rose, width: 1 },
+  });
+  expect(components.card).toEqual({
+    backgroundColor: palette.white,
+    elevation: 0,
+    borderRadius: 16,
+  });
 });
 
 test.each([

@@ -7,7 +7,7 @@ import {
 } from 'react-native-paper';
 
 import { palette } from './palette';
-import { radius } from './tokens';
+import { radius, space } from './tokens';
 
 export { palette, translucent } from './palette';
 export { layout, radius, space } from './tokens';
@@ -107,7 +107,7 @@ const buttonShape = { borderRadius: radius.md, minHeight: 56 } as const;
 const buttonLabel = { fontSize: 16, fontWeight: '600', lineHeight: 24 } as const;
 
 function buildComponents() {
-  const { plum, espresso, ivory, blush, taupe, white } = palette;
+  const { plum, espresso, ivory, blush, taupe, rose, white } = palette;
   return {
     appBar: {
       backgroundColor: ivory,
@@ -132,6 +132,16 @@ function buildComponents() {
       ...buttonShape,
       label: buttonLabel,
     },
+    // No screen has a text field or a card yet; their look is part of the theme all the same.
+    textField: {
+      fillColor: white,
+      padding: space.lg,
+      borderRadius: radius.md,
+      idleBorder: { color: blush, width: 1 },
+      focusedBorder: { color: plum, width: 2 },
+      errorBorder: { color: rose, width: 1 },
+    },
+    card: { backgroundColor: white, elevation: 0, borderRadius: radius.lg },
     bottomNavigationBar: {
       backgroundColor: white,
       elevation: 8,
