@@ -76,8 +76,20 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ]);
   }
 
+  // A local release build's version code and build number (EAS counts its own up remotely).
+  const buildNumber = process.env.BUILD_NUMBER;
+  if (buildNumber !== undefined && !/^[1-9]\d*$/.test(buildNumber)) {
+    throw new Error(`BUILD_NUMBER is "${buildNumber}"; it must be a whole number from 1.`);
+  }
+
   return {
     ...config,
+    ...(buildNumber !== undefined
+      ? {
+          android: { ...config.android, versionCode: Number(buildNumber) },
+          ios: { ...config.ios, buildNumber },
+        }
+      : {}),
     name: config.name ?? 'Velmira',
     slug: config.slug ?? 'velmira',
     // Fingerprint: an update reaches only builds whose native side hashes the same, so a

@@ -92,3 +92,10 @@ test('updates stay off until `eas init` has written the project, then come from 
   expect(linked.updates).toMatchObject({ enabled: true, url: 'https://u.expo.dev/abc-123' });
   expect(linked.runtimeVersion).toEqual({ policy: 'fingerprint' });
 });
+
+test('BUILD_NUMBER sets the version code and build number of a local build', () => {
+  const config = configure({ BUILD_NUMBER: '42' });
+  expect([config.android?.versionCode, config.ios?.buildNumber]).toEqual([42, '42']);
+  expect(config.android?.package).toBe('app.velmira');
+  expect(() => configure({ BUILD_NUMBER: '4.2' })).toThrow('BUILD_NUMBER is "4.2"');
+});

@@ -39,6 +39,7 @@ export async function pendingPicture(): Promise<string | null> {
   if (Platform.OS !== 'android') return null;
   const result = await getPendingResultAsync();
   if (result === null) return null;
-  if ('code' in result) throw new Exception(result.message);
+  // A failed pick answers with an error record, which has no `canceled`.
+  if (!('canceled' in result)) throw new Exception(result.message);
   return localPath(result);
 }
