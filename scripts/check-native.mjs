@@ -1,13 +1,16 @@
 // Generates the Android and iOS projects from app.json and app.config.ts into temporary folders,
 // once per build variant, and checks what they declare; then compiles the app's JavaScript for
-// both phones to Hermes bytecode: what a browser build can never show (a native-only import,
-// syntax Hermes rejects).
+// both phones to Hermes bytecode, and boots the same code, as plain JavaScript, in Node with
+// stand-ins for the native side (boot-bundle.mjs): what a browser build can never show (a
+// native-only import, syntax Hermes rejects, a native module the phone build lacks).
 import { Buffer } from 'node:buffer';
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
+
+import { bootBundle, postScriptName } from './boot-bundle.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'velmira-native-'));
@@ -308,29 +311,114 @@ function refusalChecks() {
   });
 }
 
-/** Bundles the app for both phones in one Metro run, as a release build would. */
-function exportBundles() {
-  const out = path.join(tmp, 'export');
-  const result = spawnSync(
-    process.execPath,
-    [expoCli, 'export', ...phones.flatMap((p) => ['--platform', p]), '--output-dir', out],
-    { cwd: root, encoding: 'utf8', env: expoEnv },
-  );
-  if (result.status !== 0) {
-    throw new Error(
-      `expo export for ${phones.join(' and ')} failed:\n${result.stdout}\n${result.stderr}`,
+/** Runs the Expo CLI without blocking, so that two exports can run side by side. */
+function expoAsync(args) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [expoCli, ...args], { cwd: root, env: expoEnv });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('close', (status) =>
+      status === 0 ? resolve() : reject(new Error(`expo ${args.join(' ')} failed:\n${output}`)),
     );
-  }
+  });
+}
+
+/** The bundle file of each phone in an export folder. */
+function bundles(out) {
   const metadata = JSON.parse(fs.readFileSync(path.join(out, 'metadata.json'), 'utf8'));
-  return phones.map((platform) => {
-    const bundle = metadata.fileMetadata?.[platform]?.bundle;
-    const head = bundle ? fs.readFileSync(path.join(out, bundle)).subarray(0, 8) : null;
+  return Object.fromEntries(
+    phones.map((platform) => {
+      const bundle = metadata.fileMetadata?.[platform]?.bundle;
+      return [platform, bundle ? path.join(out, bundle) : null];
+    }),
+  );
+}
+
+/**
+ * Bundles the app for both phones as a release build would, twice at once: as Hermes bytecode,
+ * which the phones run, and as plain JavaScript for the boot check.
+ */
+async function exportBundles() {
+  const platforms = phones.flatMap((p) => ['--platform', p]);
+  const hermesOut = path.join(tmp, 'export');
+  const plainOut = path.join(tmp, 'export-js');
+  await Promise.all([
+    expoAsync(['export', ...platforms, '--output-dir', hermesOut]),
+    expoAsync(['export', ...platforms, '--no-bytecode', '--output-dir', plainOut]),
+  ]);
+  const hermes = bundles(hermesOut);
+  const checks = phones.map((platform) => {
+    const head = hermes[platform] ? fs.readFileSync(hermes[platform]).subarray(0, 8) : null;
     return [
       `${platform} bundle is Hermes bytecode`,
       head !== null && head.equals(hermesMagic),
-      bundle ?? 'no bundle',
+      hermes[platform] ?? 'no bundle',
     ];
   });
+  return { checks, plain: bundles(plainOut) };
+}
+
+/** The icon fonts the production build carries, by the names each platform gives them. */
+function builtInFonts() {
+  work = path.join(tmp, 'production');
+  const android = fs
+    .readdirSync(path.join(work, 'android/app/src/main/assets/fonts'))
+    .map((file) => file.replace(/\.(ttf|otf)$/, ''));
+  // iOS links each font of UIAppFonts into the app's resources from where it lies.
+  const { plist } = iosPlist();
+  const xcodeProject = read('ios/Velmira.xcodeproj/project.pbxproj');
+  const ios = [...(plistValue(plist, 'UIAppFonts') ?? '').matchAll(/<string>([^<]+)<\/string>/g)]
+    .map(([, file]) => xcodeProject.match(new RegExp(`name = "${file}"; path = "([^"]+)"`))?.[1])
+    .filter(Boolean)
+    .map((file) => postScriptName(fs.readFileSync(path.join(work, 'ios', file))));
+  return { android, ios };
+}
+
+/**
+ * Boots each phone's release bundle to its first screen, and from a launch link to the
+ * catalogue, and checks what it drew: the screen's texts and icons, the splash hidden after the
+ * first layout, and no error reported on the way.
+ */
+async function bootChecks(plain) {
+  const fonts = builtInFonts();
+  // Each scenario: the link the app is opened with, the texts it must draw, and whether its
+  // screen has icons (the sign-up screen has none; the catalogue's bars and cards have).
+  const scenarios = [
+    ['the app', null, ['Velmira', 'Sign up with Google', 'Sign up with Facebook'], false],
+    [
+      'the link velmira://catalogue',
+      'velmira://catalogue',
+      ['Catalogue', 'Manicure', 'Home'],
+      true,
+    ],
+  ];
+  const checks = [];
+  for (const platform of phones) {
+    for (const [name, linkingUrl, expected, withIcons] of scenarios) {
+      const started = Date.now();
+      const boot = await bootBundle({
+        bundlePath: plain[platform],
+        platform,
+        linkingUrl,
+        loadedFonts: fonts[platform],
+      });
+      console.log(
+        `      ${platform}, ${name} (${Date.now() - started} ms): ${boot.texts.join(' | ')}` +
+          ` | ${boot.icons} icons`,
+      );
+      checks.push([
+        `${platform}: ${name} boots to ${expected.join(', ')}${withIcons ? ', with its icons,' : ''} and hides the splash`,
+        expected.every((text) => boot.texts.includes(text)) &&
+          (!withIcons || boot.icons > 0) &&
+          boot.splash.join() === 'prevent,hide',
+        { texts: boot.texts, icons: boot.icons, splash: boot.splash },
+      ]);
+      checks.push([`${platform}: ${name} reports no error`, boot.errors.length === 0, boot.errors]);
+    }
+  }
+  return checks;
 }
 
 let failed = 0;
@@ -372,7 +460,9 @@ try {
     report(checks);
   }
   report(refusalChecks());
-  report(exportBundles());
+  const exported = await exportBundles();
+  report(exported.checks);
+  report(await bootChecks(exported.plain));
 } finally {
   fs.rmSync(tmp, { recursive: true, force: true });
 }
