@@ -1,15 +1,20 @@
-// Generates the Android and iOS projects from app.json into a temporary folder and checks
-// what they declare, then compiles the app's JavaScript for both phones to Hermes bytecode:
-// what a browser build can never show (a native-only import, syntax Hermes rejects).
+// Generates the Android and iOS projects from app.json and app.config.ts into temporary folders,
+// once per build variant, and checks what they declare; then compiles the app's JavaScript for
+// both phones to Hermes bytecode, and boots the same code, as plain JavaScript, in Node with
+// stand-ins for the native side (boot-bundle.mjs): what a browser build can never show (a
+// native-only import, syntax Hermes rejects, a native module the phone build lacks).
 import { Buffer } from 'node:buffer';
-import { spawnSync } from 'node:child_process';
+import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import { bootBundle, postScriptName } from './boot-bundle.mjs';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velmira-native-'));
+const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'velmira-native-'));
+let work = tmp;
 const expoCli = path.join(root, 'node_modules/expo/bin/cli');
 const expoEnv = { ...process.env, CI: '1', EXPO_NO_TELEMETRY: '1', EXPO_OFFLINE: '1' };
 const phones = ['android', 'ios'];
@@ -19,20 +24,33 @@ const hermesMagic = Buffer.from('c61fbc03c103191f', 'hex');
 // Permissions the app uses: the network, and the camera for the photo step.
 const allowedPermissions = ['android.permission.INTERNET', 'android.permission.CAMERA'];
 
-function prebuild() {
-  for (const file of ['app.json', 'package.json']) {
+/**
+ * Generates both projects for one build's settings into a folder of its own; answers with the
+ * CLI's exit status and output, since a refused configuration is a result too.
+ */
+function prebuild(name, env) {
+  work = path.join(tmp, name);
+  fs.mkdirSync(work);
+  for (const file of ['app.json', 'app.config.ts', 'package.json']) {
     fs.copyFileSync(path.join(root, file), path.join(work, file));
   }
-  fs.cpSync(path.join(root, 'assets'), path.join(work, 'assets'), { recursive: true });
+  for (const dir of ['assets', 'plugins']) {
+    fs.cpSync(path.join(root, dir), path.join(work, dir), { recursive: true });
+  }
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'), 'dir');
+  const variables = { ...expoEnv, ...env };
+  for (const [key, value] of Object.entries(env)) if (value === undefined) delete variables[key];
   const result = spawnSync(
     process.execPath,
     [expoCli, 'prebuild', '--no-install', '--platform', 'all'],
-    { cwd: work, encoding: 'utf8', env: expoEnv },
+    { cwd: work, encoding: 'utf8', env: variables },
   );
-  if (result.status !== 0) {
-    throw new Error(`expo prebuild failed:\n${result.stdout}\n${result.stderr}`);
-  }
+  return { status: result.status, output: `${result.stdout}\n${result.stderr}` };
+}
+
+function prebuildOrThrow(name, env) {
+  const { status, output } = prebuild(name, env);
+  if (status !== 0) throw new Error(`expo prebuild (${name}) failed:\n${output}`);
 }
 
 const read = (file) => fs.readFileSync(path.join(work, file), 'utf8');
@@ -46,10 +64,31 @@ function plistValue(plist, key) {
   return match[2] ?? match[4].trim();
 }
 
-function androidChecks() {
+const exists = (file) => fs.existsSync(path.join(work, file));
+
+/** Width and height of a PNG file, from its header. */
+function pngSize(file) {
+  const bytes = fs.readFileSync(path.join(work, file));
+  return [bytes.readUInt32BE(16), bytes.readUInt32BE(20)];
+}
+
+const cream = '#F5E6D3';
+const photoUse = /photo of yourself.*stays on this phone/;
+
+function androidManifest() {
   const manifest = read('android/app/src/main/AndroidManifest.xml');
-  const strings = read('android/app/src/main/res/values/strings.xml');
   const application = manifest.match(/<application\b[^>]*>/)?.[0] ?? '';
+  const meta = (name) =>
+    manifest.match(new RegExp(`<meta-data android:name="${name}" android:value="([^"]*)"`))?.[1];
+  return { manifest, application, meta };
+}
+
+/** What every variant declares alike: label, permissions, appearance, splash, font, updates. */
+function androidChecks() {
+  const { manifest, meta } = androidManifest();
+  const strings = read('android/app/src/main/res/values/strings.xml');
+  const colors = read('android/app/src/main/res/values/colors.xml');
+  const styles = read('android/app/src/main/res/values/styles.xml');
   const declared = [...manifest.matchAll(/<uses-permission\b([^>]*)\/>/g)]
     .filter(([, attributes]) => !/tools:node="remove"/.test(attributes))
     .map(([, attributes]) => attributes.match(/android:name="([^"]+)"/)?.[1]);
@@ -57,14 +96,14 @@ function androidChecks() {
   const style = strings.match(
     /<string name="expo_system_ui_user_interface_style"[^>]*>([^<]*)<\/string>/,
   )?.[1];
+  const splashColor = colors.match(/<color name="splashscreen_background">([^<]*)</)?.[1];
+  const logo = 'android/app/src/main/res/drawable-xxxhdpi/splashscreen_logo.png';
+  const updates = ['ENABLED', 'EXPO_UPDATES_CHECK_ON_LAUNCH', 'EXPO_UPDATES_LAUNCH_WAIT_MS'].map(
+    (key) => meta(`expo.modules.updates.${key}`),
+  );
 
   return [
     ['Android label is "Velmira"', label === 'Velmira', label],
-    [
-      'Android allows plain HTTP to the backend',
-      /android:usesCleartextTraffic="true"/.test(application),
-      application,
-    ],
     [
       'Android declares the camera permission',
       declared.includes('android.permission.CAMERA'),
@@ -81,15 +120,50 @@ function androidChecks() {
       'RECORD_AUDIO',
     ],
     ['Android keeps the light appearance in dark mode', style === 'light', style],
+    [
+      'Android splash is the Velmira mark on cream',
+      splashColor === cream &&
+        /windowSplashScreenAnimatedIcon">@drawable\/splashscreen_logo</.test(styles) &&
+        // 180 dp of the 288 dp icon frame, at 4x: the mark sits inside Android 12's circle.
+        exists(logo) &&
+        pngSize(logo).join('x') === '1152x1152',
+      { splashColor, logo: exists(logo) && pngSize(logo) },
+    ],
+    [
+      'Android carries the icon font',
+      exists('android/app/src/main/assets/fonts/MaterialIcons.ttf'),
+      'assets/fonts/MaterialIcons.ttf',
+    ],
+    [
+      'Android checks for updates at start without waiting, off until the EAS project exists',
+      updates.join(',') === 'false,ALWAYS,0',
+      updates,
+    ],
   ];
 }
 
-function iosChecks() {
+function iosPlist() {
   const project = fs
     .readdirSync(path.join(work, 'ios'))
     .find((name) => fs.existsSync(path.join(work, 'ios', name, 'Info.plist')));
-  const plist = read(`ios/${project}/Info.plist`);
-  const transport = plistValue(plist, 'NSAppTransportSecurity') ?? '';
+  return { project, plist: read(`ios/${project}/Info.plist`) };
+}
+
+function iosChecks() {
+  const { project, plist } = iosPlist();
+  const assets = `ios/${project}/Images.xcassets`;
+  const color = JSON.parse(read(`${assets}/SplashScreenBackground.colorset/Contents.json`))
+    .colors[0].color.components;
+  const hex = `#${['red', 'green', 'blue']
+    .map((c) =>
+      Math.round(Number(color[c]) * 255)
+        .toString(16)
+        .padStart(2, '0'),
+    )
+    .join('')}`.toUpperCase();
+  const logo = `${assets}/SplashScreenLogo.imageset/image@3x.png`;
+  const storyboard = read(`ios/${project}/SplashScreen.storyboard`);
+  const fonts = plistValue(plist, 'UIAppFonts') ?? '';
   return [
     [
       'iOS name is "Velmira"',
@@ -97,13 +171,13 @@ function iosChecks() {
       plistValue(plist, 'CFBundleDisplayName'),
     ],
     [
-      'iOS explains the camera use',
-      Boolean(plistValue(plist, 'NSCameraUsageDescription')),
+      'iOS explains the camera use, and that the photo stays on the phone',
+      photoUse.test(plistValue(plist, 'NSCameraUsageDescription') ?? ''),
       plistValue(plist, 'NSCameraUsageDescription'),
     ],
     [
-      'iOS explains the photo library use',
-      Boolean(plistValue(plist, 'NSPhotoLibraryUsageDescription')),
+      'iOS explains the photo library use, and that the photo stays on the phone',
+      photoUse.test(plistValue(plist, 'NSPhotoLibraryUsageDescription') ?? ''),
       plistValue(plist, 'NSPhotoLibraryUsageDescription'),
     ],
     [
@@ -112,41 +186,239 @@ function iosChecks() {
       plistValue(plist, 'NSMicrophoneUsageDescription'),
     ],
     [
-      'iOS allows plain HTTP to the backend',
-      /<key>NSAllowsArbitraryLoads<\/key>\s*<true\/>/.test(transport),
-      transport,
-    ],
-    [
       'iOS keeps the light appearance',
       plistValue(plist, 'UIUserInterfaceStyle') === 'Light',
       plistValue(plist, 'UIUserInterfaceStyle'),
     ],
+    [
+      'iOS splash is the Velmira mark on cream',
+      hex === cream &&
+        /image="SplashScreenLogo"/.test(storyboard) &&
+        exists(logo) &&
+        pngSize(logo).join('x') === '540x540',
+      { hex, logo: exists(logo) && pngSize(logo) },
+    ],
+    ['iOS carries the icon font', /<string>MaterialIcons\.ttf<\/string>/.test(fonts), fonts],
   ];
 }
 
-/** Bundles the app for both phones in one Metro run, as a release build would. */
-function exportBundles() {
-  const out = path.join(work, 'export');
-  const result = spawnSync(
-    process.execPath,
-    [expoCli, 'export', ...phones.flatMap((p) => ['--platform', p]), '--output-dir', out],
-    { cwd: root, encoding: 'utf8', env: expoEnv },
+/** The network rules of one variant, on both platforms. */
+function networkChecks(name, cleartextHost) {
+  const { application } = androidManifest();
+  const debugManifest = read('android/app/src/debug/AndroidManifest.xml');
+  const securityFile = 'android/app/src/main/res/xml/network_security_config.xml';
+  const security = exists(securityFile) ? read(securityFile) : null;
+  const { plist } = iosPlist();
+  const transport = plistValue(plist, 'NSAppTransportSecurity') ?? '';
+  const devLauncher = ['NSLocalNetworkUsageDescription', 'NSBonjourServices'].filter(
+    (key) => plistValue(plist, key) !== null,
   );
-  if (result.status !== 0) {
-    throw new Error(
-      `expo export for ${phones.join(' and ')} failed:\n${result.stdout}\n${result.stderr}`,
-    );
+  if (name === 'development') {
+    return [
+      [
+        'development: Android allows plain HTTP in debug builds, as the template does',
+        /android:usesCleartextTraffic="true"/.test(debugManifest) &&
+          !/usesCleartextTraffic/.test(application),
+        application,
+      ],
+      [
+        'development: iOS allows plain HTTP to the local network only, as the template does',
+        /<key>NSAllowsArbitraryLoads<\/key>\s*<false\/>/.test(transport) &&
+          /<key>NSAllowsLocalNetworking<\/key>\s*<true\/>/.test(transport),
+        transport,
+      ],
+      ['development: iOS keeps the dev launcher entries', devLauncher.length === 2, devLauncher],
+    ];
   }
+  const domains = security
+    ? [...security.matchAll(/<domain\b[^>]*>([^<]*)<\/domain>/g)].map((m) => m[1])
+    : [];
+  // The hosts that carry a dictionary of exceptions, within NSExceptionDomains.
+  const iosExceptions = [...transport.matchAll(/<key>([^<]*)<\/key>\s*<dict>/g)]
+    .map((m) => m[1])
+    .filter((key) => key !== 'NSExceptionDomains');
+  return [
+    [
+      `${name}: Android release builds refuse plain HTTP by default`,
+      /android:usesCleartextTraffic="false"/.test(application),
+      application,
+    ],
+    [
+      cleartextHost
+        ? `${name}: Android allows plain HTTP to ${cleartextHost} alone`
+        : `${name}: Android has no plain-HTTP exception`,
+      cleartextHost
+        ? /android:networkSecurityConfig="@xml\/network_security_config"/.test(application) &&
+          /<base-config cleartextTrafficPermitted="false"/.test(security ?? '') &&
+          domains.join() === cleartextHost
+        : security === null && !/networkSecurityConfig/.test(application),
+      { domains, application },
+    ],
+    [
+      `${name}: iOS allows no arbitrary loads and no local-network loads`,
+      /<key>NSAllowsArbitraryLoads<\/key>\s*<false\/>/.test(transport) &&
+        !/NSAllowsLocalNetworking/.test(transport),
+      transport,
+    ],
+    [
+      cleartextHost
+        ? `${name}: iOS allows plain HTTP to ${cleartextHost} alone`
+        : `${name}: iOS has no plain-HTTP exception`,
+      iosExceptions.join() === (cleartextHost ?? '') &&
+        (!cleartextHost ||
+          /<key>NSExceptionAllowsInsecureHTTPLoads<\/key>\s*<true\/>/.test(transport)),
+      iosExceptions,
+    ],
+    [`${name}: iOS leaves out the dev launcher entries`, devLauncher.length === 0, devLauncher],
+  ];
+}
+
+/** R8, resource shrinking and the ABIs of the Android release build. */
+function releaseBuildChecks(name, abis) {
+  const properties = read('android/gradle.properties');
+  const value = (key) =>
+    properties.match(new RegExp(`^${key.replace(/\./g, '\\.')}=(.*)$`, 'm'))?.[1];
+  const found = {
+    minify: value('android.enableMinifyInReleaseBuilds'),
+    shrink: value('android.enableShrinkResourcesInReleaseBuilds'),
+    abis: value('reactNativeArchitectures'),
+  };
+  return [
+    [
+      `${name}: Android release builds run R8 and shrink resources, for ${abis}`,
+      found.minify === 'true' && found.shrink === 'true' && found.abis === abis,
+      found,
+    ],
+  ];
+}
+
+/** A release build without a real backend address must not configure. */
+function refusalChecks() {
+  return [
+    ['preview', {}],
+    ['production', { EXPO_PUBLIC_API_BASE_URL: 'https://api.velmira.example' }],
+  ].map(([variant, env]) => {
+    const { status, output } = prebuild(`${variant}-refused`, {
+      APP_VARIANT: variant,
+      EXPO_PUBLIC_API_BASE_URL: undefined,
+      ...env,
+    });
+    return [
+      `${variant} with ${env.EXPO_PUBLIC_API_BASE_URL ?? 'no backend address'} is refused, naming EXPO_PUBLIC_API_BASE_URL`,
+      status !== 0 && /EXPO_PUBLIC_API_BASE_URL (is not set|is the placeholder)/.test(output),
+      output.slice(-400),
+    ];
+  });
+}
+
+/** Runs the Expo CLI without blocking, so that two exports can run side by side. */
+function expoAsync(args) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(process.execPath, [expoCli, ...args], { cwd: root, env: expoEnv });
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('close', (status) =>
+      status === 0 ? resolve() : reject(new Error(`expo ${args.join(' ')} failed:\n${output}`)),
+    );
+  });
+}
+
+/** The bundle file of each phone in an export folder. */
+function bundles(out) {
   const metadata = JSON.parse(fs.readFileSync(path.join(out, 'metadata.json'), 'utf8'));
-  return phones.map((platform) => {
-    const bundle = metadata.fileMetadata?.[platform]?.bundle;
-    const head = bundle ? fs.readFileSync(path.join(out, bundle)).subarray(0, 8) : null;
+  return Object.fromEntries(
+    phones.map((platform) => {
+      const bundle = metadata.fileMetadata?.[platform]?.bundle;
+      return [platform, bundle ? path.join(out, bundle) : null];
+    }),
+  );
+}
+
+/**
+ * Bundles the app for both phones as a release build would, twice at once: as Hermes bytecode,
+ * which the phones run, and as plain JavaScript for the boot check.
+ */
+async function exportBundles() {
+  const platforms = phones.flatMap((p) => ['--platform', p]);
+  const hermesOut = path.join(tmp, 'export');
+  const plainOut = path.join(tmp, 'export-js');
+  await Promise.all([
+    expoAsync(['export', ...platforms, '--output-dir', hermesOut]),
+    expoAsync(['export', ...platforms, '--no-bytecode', '--output-dir', plainOut]),
+  ]);
+  const hermes = bundles(hermesOut);
+  const checks = phones.map((platform) => {
+    const head = hermes[platform] ? fs.readFileSync(hermes[platform]).subarray(0, 8) : null;
     return [
       `${platform} bundle is Hermes bytecode`,
       head !== null && head.equals(hermesMagic),
-      bundle ?? 'no bundle',
+      hermes[platform] ?? 'no bundle',
     ];
   });
+  return { checks, plain: bundles(plainOut) };
+}
+
+/** The icon fonts the production build carries, by the names each platform gives them. */
+function builtInFonts() {
+  work = path.join(tmp, 'production');
+  const android = fs
+    .readdirSync(path.join(work, 'android/app/src/main/assets/fonts'))
+    .map((file) => file.replace(/\.(ttf|otf)$/, ''));
+  // iOS links each font of UIAppFonts into the app's resources from where it lies.
+  const { plist } = iosPlist();
+  const xcodeProject = read('ios/Velmira.xcodeproj/project.pbxproj');
+  const ios = [...(plistValue(plist, 'UIAppFonts') ?? '').matchAll(/<string>([^<]+)<\/string>/g)]
+    .map(([, file]) => xcodeProject.match(new RegExp(`name = "${file}"; path = "([^"]+)"`))?.[1])
+    .filter(Boolean)
+    .map((file) => postScriptName(fs.readFileSync(path.join(work, 'ios', file))));
+  return { android, ios };
+}
+
+/**
+ * Boots each phone's release bundle to its first screen, and from a launch link to the
+ * catalogue, and checks what it drew: the screen's texts and icons, the splash hidden after the
+ * first layout, and no error reported on the way.
+ */
+async function bootChecks(plain) {
+  const fonts = builtInFonts();
+  // Each scenario: the link the app is opened with, the texts it must draw, and whether its
+  // screen has icons (the sign-up screen has none; the catalogue's bars and cards have).
+  const scenarios = [
+    ['the app', null, ['Velmira', 'Sign up with Google', 'Sign up with Facebook'], false],
+    [
+      'the link velmira://catalogue',
+      'velmira://catalogue',
+      ['Catalogue', 'Manicure', 'Home'],
+      true,
+    ],
+  ];
+  const checks = [];
+  for (const platform of phones) {
+    for (const [name, linkingUrl, expected, withIcons] of scenarios) {
+      const started = Date.now();
+      const boot = await bootBundle({
+        bundlePath: plain[platform],
+        platform,
+        linkingUrl,
+        loadedFonts: fonts[platform],
+      });
+      console.log(
+        `      ${platform}, ${name} (${Date.now() - started} ms): ${boot.texts.join(' | ')}` +
+          ` | ${boot.icons} icons`,
+      );
+      checks.push([
+        `${platform}: ${name} boots to ${expected.join(', ')}${withIcons ? ', with its icons,' : ''} and hides the splash`,
+        expected.every((text) => boot.texts.includes(text)) &&
+          (!withIcons || boot.icons > 0) &&
+          boot.splash.join() === 'prevent,hide',
+        { texts: boot.texts, icons: boot.icons, splash: boot.splash },
+      ]);
+      checks.push([`${platform}: ${name} reports no error`, boot.errors.length === 0, boot.errors]);
+    }
+  }
+  return checks;
 }
 
 let failed = 0;
@@ -161,12 +433,38 @@ function report(checks) {
   }
 }
 
+const allAbis = 'armeabi-v7a,arm64-v8a,x86,x86_64';
+const variants = [
+  ['development', { APP_VARIANT: undefined, EXPO_PUBLIC_API_BASE_URL: undefined }, null, null],
+  [
+    'production',
+    { APP_VARIANT: 'production', EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com' },
+    null,
+    allAbis,
+  ],
+  [
+    'preview',
+    { APP_VARIANT: 'preview', EXPO_PUBLIC_API_BASE_URL: 'http://api.example.com:8080' },
+    'api.example.com',
+    'arm64-v8a,armeabi-v7a',
+  ],
+];
+
 try {
-  prebuild();
-  report([...androidChecks(), ...iosChecks()]);
-  report(exportBundles());
+  for (const [name, env, cleartextHost, abis] of variants) {
+    prebuildOrThrow(name, env);
+    const checks = networkChecks(name, cleartextHost);
+    if (abis) checks.push(...releaseBuildChecks(name, abis));
+    // What all variants share, checked once.
+    if (name === 'production') checks.unshift(...androidChecks(), ...iosChecks());
+    report(checks);
+  }
+  report(refusalChecks());
+  const exported = await exportBundles();
+  report(exported.checks);
+  report(await bootChecks(exported.plain));
 } finally {
-  fs.rmSync(work, { recursive: true, force: true });
+  fs.rmSync(tmp, { recursive: true, force: true });
 }
 console.log(failed === 0 ? 'native checks: all pass' : `${failed} check(s) failed`);
 process.exit(failed === 0 ? 0 : 1);

@@ -11,8 +11,6 @@ const accessor = EasJsonAccessor.fromProjectPath(root);
 const profile = <T extends Platform>(platform: T, name: string) =>
   EasJsonUtils.getBuildProfileAsync(accessor, platform, name);
 
-const placeholder = 'https://api.velmira.example';
-
 test('eas.json has exactly the three profiles', async () => {
   expect((await EasJsonUtils.getBuildProfileNamesAsync(accessor)).sort()).toEqual([
     'development',
@@ -58,7 +56,7 @@ test.each([
   [
     'preview',
     Platform.IOS,
-    { distribution: 'internal', developmentClient: false, simulator: true },
+    { distribution: 'internal', developmentClient: false, simulator: false },
   ],
   [
     'production',
@@ -75,15 +73,29 @@ test.each([
 });
 
 test.each([
-  ['development', 'http://localhost:8080'],
-  ['preview', placeholder],
-  ['production', placeholder],
-])('%s builds call %s, as the README says', async (name, address) => {
+  [
+    'development',
+    { APP_VARIANT: 'development', EXPO_PUBLIC_API_BASE_URL: 'http://localhost:8080' },
+  ],
+  ['preview', { APP_VARIANT: 'preview' }],
+  ['production', { APP_VARIANT: 'production' }],
+])('%s builds set their variant, and take updates on their own channel', async (name, env) => {
   for (const platform of [Platform.ANDROID, Platform.IOS]) {
-    expect((await profile(platform, name)).env).toEqual({ EXPO_PUBLIC_API_BASE_URL: address });
+    const build = await profile(platform, name);
+    expect(build.env).toEqual(env);
+    expect(build.channel).toBe(name);
+    // The backend address of a release build comes from the EAS environment of this name.
+    expect(build.environment).toBe(name);
   }
+});
+
+test.each([
+  ['development', 'http://localhost:8080'],
+  ['preview', 'the `preview` EAS environment'],
+  ['production', 'the `production` EAS environment'],
+])('the README says where %s builds take their backend from', (name, source) => {
   const row = readme.split('\n').find((line) => line.startsWith(`| \`${name}\``));
-  expect(row).toContain(address);
+  expect(row).toContain(source);
 });
 
 test('the README shows the EAS preview build before the local Gradle and Xcode builds', () => {

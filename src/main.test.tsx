@@ -1,4 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
+import { hideAsync } from 'expo-splash-screen';
 
 import { MyApp } from '@/main';
 import { UserService } from '@/services/user-service';
@@ -22,7 +23,26 @@ jest.mock('@/services/user-service', () => {
   return { ...actual, UserService: CountedUserService };
 });
 
+jest.mock('expo-splash-screen', () => ({
+  hideAsync: jest.fn(async () => {}),
+  preventAutoHideAsync: jest.fn(async () => true),
+}));
+
 const made = () => (UserService as unknown as { made: number }).made;
+
+test('the splash hides once, when the first screen has been laid out', async () => {
+  const hide = jest.mocked(hideAsync);
+  hide.mockClear();
+  await render(<MyApp />);
+  expect(await screen.findByText('Sign up with Google')).toBeTruthy();
+  expect(hide).not.toHaveBeenCalled();
+  const layout = { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 844 } } };
+  const root = screen.root;
+  if (root === null) throw new Error('the app drew nothing');
+  await fireEvent(root, 'layout', layout);
+  await fireEvent(root, 'layout', layout);
+  expect(hide).toHaveBeenCalledTimes(1);
+});
 
 test('the user service is made at the first role tap, and later taps use the same one', async () => {
   const setUserRole = jest.spyOn(UserService.prototype, 'setUserRole').mockResolvedValue();

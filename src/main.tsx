@@ -1,9 +1,13 @@
 import { registerRootComponent } from 'expo';
+import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
+import { useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { UserService } from '@/services/user-service';
 import { AppNavigator } from '@/utils/app-router';
 import { AppProviders } from '@/widgets/app-providers';
+import { iconFontReady } from '@/widgets/material-icon-set';
 import { sharedObject, type SharedObjectEntry } from '@/widgets/shared-object-scope';
 
 /** The shared objects that screens look up by type. */
@@ -13,15 +17,32 @@ const sharedObjects: readonly SharedObjectEntry[] = [
 
 /** The root view: shared-object scope, theme, message bars and the navigator. */
 export function MyApp() {
+  const splashShown = useRef(true);
+  // Hides the splash once the first screen is laid out, with its icons.
+  const hideSplash = () => {
+    if (!splashShown.current) return;
+    splashShown.current = false;
+    // The phones build the icon font in; without it every icon would be blank.
+    if (!iconFontReady()) console.error('The icon font is not built into the app.');
+    void hideAsync();
+  };
   return (
-    <AppProviders sharedObjects={sharedObjects}>
-      <StatusBar style="dark" />
-      <AppNavigator />
-    </AppProviders>
+    <View style={styles.fill} onLayout={hideSplash}>
+      <AppProviders sharedObjects={sharedObjects}>
+        <StatusBar style="dark" />
+        <AppNavigator />
+      </AppProviders>
+    </View>
   );
 }
 
 /** Binds the UI toolkit to the platform and shows the root view. */
 export async function main(): Promise<void> {
+  // The splash stays up until the first screen is drawn, not just until JavaScript runs.
+  void preventAutoHideAsync();
   registerRootComponent(MyApp);
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,9 +1,15 @@
-import { launchCameraAsync, launchImageLibraryAsync } from 'expo-image-picker';
+import {
+  getPendingResultAsync,
+  launchCameraAsync,
+  launchImageLibraryAsync,
+} from 'expo-image-picker';
+import { Platform } from 'react-native';
 
-import { pickFromGallery, takePhoto } from '@/platform/image-picker';
+import { pendingPicture, pickFromGallery, takePhoto } from '@/platform/image-picker';
 
 jest.mock('expo-image-picker', () => ({
   CameraType: { front: 'front', back: 'back' },
+  getPendingResultAsync: jest.fn(),
   launchCameraAsync: jest.fn(),
   launchImageLibraryAsync: jest.fn(),
 }));
@@ -50,3 +56,35 @@ describe.each([
     await expect(pick()).rejects.toThrow('camera unavailable');
   });
 });
+
+const pending = jest.mocked(getPendingResultAsync);
+
+(Platform.OS === 'android' ? describe : describe.skip)('pendingPicture on Android', () => {
+  beforeEach(() => pending.mockReset());
+
+  test.each([
+    [
+      'the picture of a pick',
+      { canceled: false, assets: [{ uri: 'file:///kept.jpg' }] },
+      'file:///kept.jpg',
+    ],
+    ['nothing for a cancelled pick', { canceled: true, assets: null }, null],
+    ['nothing when no pick was pending', null, null],
+  ] as const)('answers with %s', async (_case, result, path) => {
+    pending.mockResolvedValue(result as Awaited<ReturnType<typeof getPendingResultAsync>>);
+    await expect(pendingPicture()).resolves.toBe(path);
+  });
+
+  test("fails with the picker's message when the pick failed", async () => {
+    pending.mockResolvedValue({ code: 'ERR_CAMERA', message: 'the camera app stopped' });
+    await expect(pendingPicture()).rejects.toThrow('the camera app stopped');
+  });
+});
+
+(Platform.OS === 'android' ? test.skip : test)(
+  'elsewhere there is never a pending picture, and the picker is not asked',
+  async () => {
+    await expect(pendingPicture()).resolves.toBeNull();
+    expect(pending).not.toHaveBeenCalled();
+  },
+);

@@ -1,9 +1,13 @@
 import {
   CameraType,
+  getPendingResultAsync,
   launchCameraAsync,
   launchImageLibraryAsync,
   type ImagePickerResult,
 } from 'expo-image-picker';
+import { Platform } from 'react-native';
+
+import { Exception } from '@/core/exception';
 
 function localPath(result: ImagePickerResult): string | null {
   if (result.canceled) return null;
@@ -24,4 +28,18 @@ export async function takePhoto(): Promise<string | null> {
  */
 export async function pickFromGallery(): Promise<string | null> {
   return localPath(await launchImageLibraryAsync());
+}
+
+/**
+ * The picture of a camera or gallery pick that finished while Android had destroyed the app
+ * (the picker hands it to the new activity), or null when there is none and on other
+ * platforms. A pick that failed rejects with the picker's message.
+ */
+export async function pendingPicture(): Promise<string | null> {
+  if (Platform.OS !== 'android') return null;
+  const result = await getPendingResultAsync();
+  if (result === null) return null;
+  // A failed pick answers with an error record, which has no `canceled`.
+  if (!('canceled' in result)) throw new Exception(result.message);
+  return localPath(result);
 }

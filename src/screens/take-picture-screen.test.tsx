@@ -2,8 +2,9 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
+import { Exception } from '@/core/exception';
 import { requestCameraPermission, type CameraPermissionStatus } from '@/platform/camera-permission';
-import { pickFromGallery, takePhoto } from '@/platform/image-picker';
+import { pendingPicture, pickFromGallery, takePhoto } from '@/platform/image-picker';
 import { TakePictureScreen } from '@/screens/take-picture-screen';
 import { glyph } from '@/test-utils/icons';
 import { renderInApp } from '@/test-utils/render';
@@ -14,6 +15,7 @@ jest.mock('@/platform/image-picker');
 const permission = jest.mocked(requestCameraPermission);
 const camera = jest.mocked(takePhoto);
 const gallery = jest.mocked(pickFromGallery);
+const pending = jest.mocked(pendingPicture);
 
 const permissionNotice = 'Camera permission is required to take a picture';
 
@@ -21,6 +23,7 @@ beforeEach(() => {
   permission.mockReset().mockResolvedValue('granted');
   camera.mockReset().mockResolvedValue(null);
   gallery.mockReset().mockResolvedValue(null);
+  pending.mockReset().mockResolvedValue(null);
 });
 
 const show = () => renderInApp(<TakePictureScreen />, { location: '/take-picture' });
@@ -193,4 +196,22 @@ describe('an answer that arrives after the screen has gone', () => {
     expect(screen.getByText('Gone')).toBeTruthy();
     expect(screen.queryByText(/picture/)).toBeNull();
   });
+});
+
+test('a picture that the picker kept while the app was destroyed shows when the step opens', async () => {
+  pending.mockResolvedValue('file:///cache/kept.jpg');
+  await show();
+  expect(await screen.findByTestId('photo', { includeHiddenElements: true })).toBeTruthy();
+  expect(framedPhoto()).toBe('file:///cache/kept.jpg');
+  expect(screen.getByRole('button', { name: 'Continue' })).toBeTruthy();
+  expect(pending).toHaveBeenCalledTimes(1);
+});
+
+test('a kept pick that failed is told, and the step stays without a photo', async () => {
+  pending.mockRejectedValue(new Exception('the camera app stopped'));
+  await show();
+  expect(
+    await screen.findByText('Error taking picture: Exception: the camera app stopped'),
+  ).toBeTruthy();
+  expectNoPhotoState();
 });

@@ -1,12 +1,12 @@
 import { Image } from 'expo-image';
-import { useState } from 'react';
+import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { useMountedRef } from '@/hooks/use-mounted';
 import { useRouter } from '@/hooks/use-router';
 import { requestCameraPermission } from '@/platform/camera-permission';
-import { pickFromGallery, takePhoto } from '@/platform/image-picker';
+import { pendingPicture, pickFromGallery, takePhoto } from '@/platform/image-picker';
 import { layout, palette, space } from '@/theme/app-theme';
 import { AppButton } from '@/widgets/app-button';
 import { AppText } from '@/widgets/app-text';
@@ -20,6 +20,19 @@ export function TakePictureScreen() {
   const [imageFile, setImageFile] = useState<string | null>(null);
   // Answers that arrive after the screen has gone change nothing and show nothing.
   const mounted = useMountedRef();
+
+  // Android may destroy the app while its camera or gallery is open; the picture then comes
+  // back to the new screen as the picker's pending result.
+  useEffect(() => {
+    pendingPicture().then(
+      (path) => {
+        if (path !== null && mounted.current) setImageFile(path);
+      },
+      (error: unknown) => {
+        if (mounted.current) showMessageBar({ text: `Error taking picture: ${String(error)}` });
+      },
+    );
+  }, [mounted, showMessageBar]);
 
   const _takePicture = async () => {
     let status;

@@ -64,7 +64,7 @@ test.each([
 });
 
 test('the back action on a page passes to the platform', async () => {
-  const handlers: (() => boolean | null | undefined)[] = [];
+  const handlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     handlers.push(handler);
     return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
@@ -74,7 +74,9 @@ test('the back action on a page passes to the platform', async () => {
   await screen.findByText('Map');
   // The navigator listens, but has no page below to go back to.
   expect(handlers.length).toBeGreaterThan(0);
-  expect(handlers.some((handler) => handler() === true)).toBe(false);
+  expect(
+    handlers.some((handler) => handler({ type: 'hardwareBackPress', timeStamp: 0 }) === true),
+  ).toBe(false);
   jest.restoreAllMocks();
 });
 

@@ -1,7 +1,11 @@
 import type { ComponentProps, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { PaperProvider, Portal } from 'react-native-paper';
-import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
+import {
+  initialWindowMetrics,
+  SafeAreaProvider,
+  type Metrics,
+} from 'react-native-safe-area-context';
 
 import { AppTheme } from '@/theme/app-theme';
 import { MaterialIcon } from '@/widgets/material-icon';
@@ -15,7 +19,10 @@ const paperSettings: ComponentProps<typeof PaperProvider>['settings'] = { icon: 
 type Props = {
   /** The shared objects that views below look up by type. */
   sharedObjects: readonly SharedObjectEntry[];
-  /** The safe area to start with; tests give one, as no device reports it there. */
+  /**
+   * The safe area to start with; the window's own by default, which the platform knows before
+   * the first frame, so that the first frame draws at once. Tests give one.
+   */
   initialMetrics?: Metrics | null;
   children: ReactNode;
 };
@@ -24,7 +31,11 @@ type Props = {
  * Everything the app's views rely on, above the navigator: shared objects, safe area, theme,
  * the page column and message bars. The app and the tests' render helper both use it.
  */
-export function AppProviders({ sharedObjects, initialMetrics, children }: Props) {
+export function AppProviders({
+  sharedObjects,
+  initialMetrics = initialWindowMetrics,
+  children,
+}: Props) {
   return (
     <SharedObjectScope entries={sharedObjects}>
       <SafeAreaProvider initialMetrics={initialMetrics}>

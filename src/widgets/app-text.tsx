@@ -2,7 +2,8 @@ import { Text, type TextProps } from 'react-native-paper';
 
 import { useAppTheme, type TextRole } from '@/theme/app-theme';
 
-type Props = Omit<TextProps<never>, 'variant'> & {
+// Paper's `ref` prop is typed apart from React Native's text ref; AppText forwards none.
+type Props = Omit<TextProps<never>, 'variant' | 'ref'> & {
   /** The text role; body medium, the default text style, when not given. */
   variant?: TextRole;
 };

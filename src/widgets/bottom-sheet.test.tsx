@@ -8,13 +8,16 @@ import { NoticeDialog } from '@/widgets/notice-dialog';
 
 /** Captures the back-action handlers, since the test runtime has no hardware button. */
 function spyOnBackAction() {
-  const handlers: (() => boolean | null | undefined)[] = [];
+  const handlers: Parameters<typeof BackHandler.addEventListener>[1][] = [];
   jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, handler) => {
     handlers.push(handler);
     return { remove: () => handlers.splice(handlers.indexOf(handler), 1) };
   });
   // Like the platform: the last one added is asked first.
-  return () => [...handlers].reverse().some((handler) => handler() === true);
+  return () =>
+    [...handlers]
+      .reverse()
+      .some((handler) => handler({ type: 'hardwareBackPress', timeStamp: 0 }) === true);
 }
 
 beforeEach(() => jest.useFakeTimers());

@@ -1,6 +1,7 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
 import { StyleSheet } from 'react-native';
+
+import { MaterialIconSet } from '@/widgets/material-icon-set';
 
 type Props = {
   /** A MaterialIcons name, such as "grid-view". */
@@ -12,7 +13,7 @@ type Props = {
   testID?: string;
 };
 
-type IconName = ComponentProps<typeof MaterialIcons>['name'];
+type IconName = ComponentProps<typeof MaterialIconSet>['name'];
 
 /**
  * Draws an icon of the MaterialIcons font, the only icon font the app ships. Icons are
@@ -20,7 +21,7 @@ type IconName = ComponentProps<typeof MaterialIcons>['name'];
  */
 export function MaterialIcon({ name, color, size, direction, allowFontScaling, testID }: Props) {
   return (
-    <MaterialIcons
+    <MaterialIconSet
       name={name as IconName}
       color={color}
       size={size}

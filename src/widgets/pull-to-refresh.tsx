@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
@@ -33,7 +33,7 @@ const armedDistance = pullThreshold * pullDragRate;
 const maxDistance = armedDistance * 1.5;
 
 function WebPullToRefresh({ onRefresh, children }: Props) {
-  const hostRef = useRef<View>(null);
+  const hostRef = useRef<ComponentRef<typeof View>>(null);
   const mountedRef = useMountedRef();
   const onRefreshRef = useLatest(onRefresh);
   const [distance] = useState(() => new Animated.Value(0));

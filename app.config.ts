@@ -1,0 +1,108 @@
+import type { ConfigContext, ExpoConfig } from 'expo/config';
+
+// The build's variant, from APP_VARIANT (eas.json sets it per profile): what app.json holds
+// is the same for all three; the network, the updates and the release settings differ.
+export const variants = ['development', 'preview', 'production'] as const;
+export type Variant = (typeof variants)[number];
+
+/** The variant that APP_VARIANT names; development when it is unset. */
+export function readVariant(value: string | undefined): Variant {
+  if (value === undefined || value === '') return 'development';
+  const variant = variants.find((name) => name === value);
+  if (!variant) {
+    throw new Error(`APP_VARIANT is "${value}"; it must be one of ${variants.join(', ')}.`);
+  }
+  return variant;
+}
+
+/**
+ * The backend address a preview or production build is made for: a real http or https address.
+ * Unset, or a host under the reserved `.example` name (the placeholder), it is refused, since
+ * the address is fixed into the build and such a build could reach no backend.
+ */
+export function releaseBackend(variant: Variant, value: string | undefined): URL {
+  const refuse = (why: string) =>
+    new Error(
+      `EXPO_PUBLIC_API_BASE_URL ${why}: a ${variant} build needs the backend's real address ` +
+        '(set it in the EAS environment or in the profile\'s "env" in eas.json).',
+    );
+  if (value === undefined || value.trim() === '') throw refuse('is not set');
+  let url: URL;
+  try {
+    url = new URL(value);
+  } catch {
+    throw refuse(`is "${value}", which is not an address`);
+  }
+  if (url.protocol !== 'http:' && url.protocol !== 'https:') {
+    throw refuse(`is "${value}", which is neither http nor https`);
+  }
+  if (url.hostname === 'example' || url.hostname.endsWith('.example')) {
+    throw refuse(`is the placeholder "${value}"`);
+  }
+  return url;
+}
+
+/** The EAS project that `eas init` writes into app.json; updates have no server before it. */
+function easProjectId(config: Partial<ExpoConfig>): string | undefined {
+  const eas: unknown = config.extra?.eas;
+  if (typeof eas !== 'object' || eas === null || !('projectId' in eas)) return undefined;
+  return typeof eas.projectId === 'string' ? eas.projectId : undefined;
+}
+
+export default ({ config }: ConfigContext): ExpoConfig => {
+  const variant = readVariant(process.env.APP_VARIANT);
+  const projectId = easProjectId(config);
+  const release = variant !== 'development';
+  const backend = release ? releaseBackend(variant, process.env.EXPO_PUBLIC_API_BASE_URL) : null;
+
+  const plugins: ExpoConfig['plugins'] = [
+    ...(config.plugins ?? []),
+    [
+      'expo-build-properties',
+      {
+        android: {
+          enableMinifyInReleaseBuilds: true,
+          enableShrinkResourcesInReleaseBuilds: true,
+          // The preview APK goes to phones, never to an emulator: the two ARM ABIs only.
+          ...(variant === 'preview' ? { buildArchs: ['arm64-v8a', 'armeabi-v7a'] } : {}),
+        },
+      },
+    ],
+  ];
+  if (backend) {
+    plugins.push([
+      './plugins/with-release-network.js',
+      { cleartextHost: backend.protocol === 'http:' ? backend.hostname : null },
+    ]);
+  }
+
+  // A local release build's version code and build number (EAS counts its own up remotely).
+  const buildNumber = process.env.BUILD_NUMBER;
+  if (buildNumber !== undefined && !/^[1-9]\d*$/.test(buildNumber)) {
+    throw new Error(`BUILD_NUMBER is "${buildNumber}"; it must be a whole number from 1.`);
+  }
+
+  return {
+    ...config,
+    ...(buildNumber !== undefined
+      ? {
+          android: { ...config.android, versionCode: Number(buildNumber) },
+          ios: { ...config.ios, buildNumber },
+        }
+      : {}),
+    name: config.name ?? 'Velmira',
+    slug: config.slug ?? 'velmira',
+    // Fingerprint: an update reaches only builds whose native side hashes the same, so a
+    // JavaScript change that needs a new native module can never land on an older binary.
+    runtimeVersion: { policy: 'fingerprint' },
+    updates: {
+      enabled: projectId !== undefined,
+      ...(projectId !== undefined ? { url: `https://u.expo.dev/${projectId}` } : {}),
+      // Check at every start without waiting for it; what it downloads runs on the next start.
+      checkAutomatically: 'ON_LOAD',
+      fallbackToCacheTimeout: 0,
+    },
+    extra: { ...config.extra, appVariant: variant },
+    plugins,
+  };
+};
