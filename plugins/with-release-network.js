@@ -4,6 +4,7 @@
 // which only a development build uses, go.
 const fs = require('node:fs');
 const path = require('node:path');
+
 const {
   AndroidConfig,
   withAndroidManifest,

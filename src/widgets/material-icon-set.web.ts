@@ -1,5 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 
+import type { Twins } from '@/core/twins';
+
 import type * as Native from './material-icon-set';
 
 // The web loads the font at run time: Metro swaps in the cut font that holds only the icons
@@ -7,3 +9,9 @@ import type * as Native from './material-icon-set';
 export const MaterialIconSet: typeof Native.MaterialIconSet = MaterialIcons;
 
 export const iconFontReady: typeof Native.iconFontReady = () => true;
+
+/** This file stands in for `material-icon-set` on the web: the same exports, of the same types. */
+export type SameAsSibling = Twins<
+  typeof import('./material-icon-set.web'),
+  typeof import('./material-icon-set')
+>;
