@@ -6,7 +6,7 @@ const testingLibrary = require('eslint-plugin-testing-library');
 
 // Each layer and the folders above it, which it must not import from.
 const layerOrder = [
-  ['screens', ['src/main.tsx', 'src/utils/app-router.tsx']],
+  ['screens', ['src/main.tsx', 'src/utils']],
   ['widgets', ['src/screens']],
   ['hooks', ['src/widgets']],
   ['services', ['src/hooks']],
@@ -68,7 +68,7 @@ module.exports = defineConfig([
   },
   {
     // The route table requires each screen when its page is first shown.
-    files: ['src/utils/app-router.tsx'],
+    files: ['src/utils/app-routes.tsx'],
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['^@/screens/'] }] },
   },
   {

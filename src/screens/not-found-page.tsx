@@ -1,5 +1,4 @@
 import { StyleSheet, View } from 'react-native';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import { routeErrorLabel, type NotFoundMatch } from '@/core/locations';
 import { useRouter } from '@/hooks/use-router';
@@ -11,7 +10,8 @@ import { AppText } from '@/widgets/app-text';
 /** The router's match of the location, made once, when the router settled it. */
 export type NotFoundParams = { match: NotFoundMatch };
 
-type Props = NativeStackScreenProps<{ 'not-found': NotFoundParams }, 'not-found'>;
+/** As a navigator hands a page its route. */
+type Props = { route: { params: NotFoundParams } };
 
 /** The page of a location that matches no route. */
 export function NotFoundPage({ route }: Props) {
