@@ -30,6 +30,7 @@ const grid: GridShape = {
 const rowGap = 24;
 
 const getCategories = () => ApiService.getCategories();
+const categoriesAtHand = () => ApiService.categoriesAtHand();
 const noCategories = (): Category[] => [];
 
 /** The categories of services as a grid of round tiles, leading to the catalogue. */
@@ -50,7 +51,7 @@ export function HomeScreen() {
     value: categories,
     errorMessage,
     reload: _loadCategories,
-  } = useScreenLoad(getCategories, noCategories, _showLoadFailure);
+  } = useScreenLoad(getCategories, noCategories, _showLoadFailure, categoriesAtHand);
 
   const navigationItems = useMemo<readonly PageDestination[]>(() => {
     const _showMapComingSoon = () => showMessageBar({ text: 'Map view coming soon!' });

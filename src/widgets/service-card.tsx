@@ -7,7 +7,8 @@ import type { ServiceItem } from '@/models/service-item';
 import { palette } from '@/theme/app-theme';
 import { AppText } from '@/widgets/app-text';
 import { BundledPicture } from '@/widgets/bundled-picture';
-import { NetworkPicture, PictureFallback } from '@/widgets/network-picture';
+import { NetworkPicture } from '@/widgets/network-picture';
+import { PictureFallback } from '@/widgets/picture-fallback';
 
 /** The star's colour: Material amber. */
 const amber = '#FFC107';
