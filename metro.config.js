@@ -18,6 +18,7 @@ const emptyIconSet = path.join(__dirname, 'metro/unused-icon-set.js');
 // names (scripts/icon-font.js makes it and a test keeps it complete).
 const vectorIcons = `${path.sep}@expo${path.sep}vector-icons${path.sep}`;
 const iconFont = path.join(__dirname, 'assets/fonts/MaterialIcons.ttf');
+const iconGlyphMap = path.join(__dirname, 'assets/fonts/MaterialIcons.json');
 const defaultResolve = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   const resolve = defaultResolve ?? context.resolveRequest;
@@ -30,6 +31,14 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
     context.originModulePath.includes(vectorIcons)
   ) {
     return resolve(context, iconFont, platform);
+  }
+  // And its glyph map, cut to the same glyphs.
+  if (
+    platform === 'web' &&
+    moduleName.endsWith('/glyphmaps/MaterialIcons.json') &&
+    context.originModulePath.includes(vectorIcons)
+  ) {
+    return resolve(context, iconGlyphMap, platform);
   }
   return resolve(context, moduleName, platform);
 };

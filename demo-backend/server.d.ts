@@ -9,6 +9,8 @@ export interface DemoBackendOptions {
   categories?: readonly unknown[];
   /** Replaces the built-in offers; records are served as given. */
   offers?: readonly unknown[];
+  /** Every catalogue page holds this many offers, whatever the request's limit. */
+  pageSize?: number;
   /** Base for picture URLs, e.g. "http://10.0.2.2:8080"; defaults to the request's Host. */
   publicBaseUrl?: string;
   /** Folder holding `categories/*.png` and `offers/*.png`; defaults to `demo-backend/images`. */
@@ -27,3 +29,6 @@ export interface DemoBackend {
 }
 
 export declare function startDemoBackend(options?: DemoBackendOptions): Promise<DemoBackend>;
+
+/** `count` offers: the built-in ones over and over, each copy under an id of its own. */
+export declare function repeatOffers(count: number): readonly unknown[];

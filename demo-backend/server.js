@@ -17,6 +17,8 @@
  *                    so an Android emulator can reach it at 10.0.2.2 and a phone
  *                    on the same network at the machine's LAN address)
  *   PUBLIC_BASE_URL  base for picture URLs (default: taken from the request's Host)
+ *   OFFER_COUNT      serve this many offers, the built-in ones repeated under new ids, all
+ *                    on the first page whatever its limit (the phone benchmark's long list)
  */
 
 const { Buffer } = require('node:buffer');
@@ -44,6 +46,8 @@ const DEFAULT_IMAGES_DIR = path.join(__dirname, 'images');
  * @property {string} [host] Interface to bind; defaults to 127.0.0.1.
  * @property {ReadonlyArray<unknown>} [categories] Replaces the built-in categories; served as given.
  * @property {ReadonlyArray<unknown>} [offers] Replaces the built-in offers; served as given.
+ * @property {number} [pageSize] Every catalogue page holds this many offers, whatever the
+ *   request's limit (up to MAX_LIMIT otherwise).
  * @property {string} [publicBaseUrl] Base for picture URLs, e.g. "http://10.0.2.2:8080".
  * @property {string} [imagesDir] Folder holding `categories/*.png` and `offers/*.png`.
  * @property {(error: unknown) => void} [onError] Called with unexpected handler errors.
@@ -60,6 +64,7 @@ const DEFAULT_IMAGES_DIR = path.join(__dirname, 'images');
  * @typedef {object} Context
  * @property {ReadonlyArray<unknown>} categories
  * @property {ReadonlyArray<unknown>} offers
+ * @property {number | undefined} pageSize
  * @property {string | undefined} publicBaseUrl
  * @property {string} imagesDir
  * @property {number} port
@@ -82,6 +87,7 @@ function startDemoBackend(options = {}) {
       host = '127.0.0.1',
       categories = builtInData.categories,
       offers = builtInData.offers,
+      pageSize,
       publicBaseUrl,
       imagesDir = DEFAULT_IMAGES_DIR,
       onError = () => {},
@@ -92,6 +98,9 @@ function startDemoBackend(options = {}) {
     }
     if (!Array.isArray(categories)) throw new TypeError('categories must be an array');
     if (!Array.isArray(offers)) throw new TypeError('offers must be an array');
+    if (pageSize !== undefined && !(Number.isSafeInteger(pageSize) && pageSize > 0)) {
+      throw new TypeError(`pageSize must be a positive integer, got ${String(pageSize)}`);
+    }
     if (typeof imagesDir !== 'string' || imagesDir === '') {
       throw new TypeError('imagesDir must be a non-empty string');
     }
@@ -100,6 +109,7 @@ function startDemoBackend(options = {}) {
     const context = {
       categories,
       offers,
+      pageSize,
       publicBaseUrl: publicBaseUrl === undefined ? undefined : normaliseBaseUrl(publicBaseUrl),
       imagesDir: path.resolve(imagesDir),
       port,
@@ -211,11 +221,12 @@ function sendCatalogue(req, res, params, context) {
     sendJson(req, res, 400, { error: page.error });
     return;
   }
-  const limit = parsePositiveInteger(params, 'limit', DEFAULT_LIMIT, MAX_LIMIT);
-  if (!limit.ok) {
-    sendJson(req, res, 400, { error: limit.error });
+  const asked = parsePositiveInteger(params, 'limit', DEFAULT_LIMIT, MAX_LIMIT);
+  if (!asked.ok) {
+    sendJson(req, res, 400, { error: asked.error });
     return;
   }
+  const limit = context.pageSize === undefined ? asked : { ok: true, value: context.pageSize };
 
   const total = context.offers.length;
   const start = (page.value - 1) * limit.value;
@@ -389,6 +400,19 @@ function hostForUrl(host) {
 }
 
 /**
+ * `count` offers: the built-in ones over and over, each copy under an id of its own.
+ * @param {number} count
+ * @returns {ReadonlyArray<unknown>}
+ */
+function repeatOffers(count) {
+  const base = builtInData.offers;
+  return Array.from({ length: count }, (_, index) => {
+    const offer = base[index % base.length];
+    return { ...offer, id: `${offer.id}-${Math.floor(index / base.length) + 1}` };
+  });
+}
+
+/**
  * Entry point for `node demo-backend/server.js`.
  * Listens on all interfaces by default so emulators and devices can reach it.
  */
@@ -401,7 +425,17 @@ function main() {
     return;
   }
 
+  const rawCount = process.env.OFFER_COUNT ?? '';
+  const offerCount = Number(rawCount);
+  if (rawCount !== '' && (!PLAIN_DIGITS.test(rawCount) || offerCount < 1)) {
+    console.error(`Invalid OFFER_COUNT: ${rawCount}`);
+    process.exitCode = 1;
+    return;
+  }
+  const many = rawCount === '' ? {} : { offers: repeatOffers(offerCount), pageSize: offerCount };
+
   startDemoBackend({
+    ...many,
     port,
     host: process.env.HOST || '0.0.0.0',
     publicBaseUrl: process.env.PUBLIC_BASE_URL || undefined,
@@ -439,4 +473,4 @@ if (require.main === module) {
   main();
 }
 
-module.exports = { startDemoBackend };
+module.exports = { startDemoBackend, repeatOffers };

@@ -5,7 +5,7 @@ import net from 'node:net';
 import os from 'node:os';
 import path from 'node:path';
 
-import { startDemoBackend, type DemoBackend } from './server';
+import { repeatOffers, startDemoBackend, type DemoBackend } from './server';
 
 // A valid 1x1 transparent PNG.
 const TINY_PNG = Buffer.from(
@@ -212,6 +212,22 @@ describe('GET /api/catalogue', () => {
       expect(data.map((offer) => offer.id)).toEqual(ids);
       expect(pagination).toEqual({ ...expected, total: 7 });
     });
+  });
+
+  test('a fixed page size serves a long list on one page whatever the limit asked', async () => {
+    const long = await startDemoBackend({ offers: repeatOffers(120), pageSize: 120 });
+    try {
+      const reply = await request(long, '/api/catalogue?page=1&limit=50');
+
+      const { data, pagination } = reply.json();
+      expect(data).toHaveLength(120);
+      expect(new Set(data.map((offer) => offer.id)).size).toBe(120);
+      expect(data[27].name).toBe(data[0].name);
+      expect(data[0].imageUrl).toBe(`${long.url}/images/offers/manicure-1.png`);
+      expect(pagination).toEqual({ page: 1, limit: 120, total: 120, totalPages: 1 });
+    } finally {
+      await long.close();
+    }
   });
 
   test.each([

@@ -43,6 +43,20 @@ describe('with the demo backend', () => {
     await saveScreenshot(page, 'catalogue');
   });
 
+  test('the page asks for the first screen’s data and pictures itself; the app takes them over', async () => {
+    const page = await open('/');
+    await page.getByRole('heading', { name: 'Velmira' }).waitFor();
+    const requests: string[] = [];
+    page.on('request', (request) => {
+      requests.push(`${request.method()} ${new URL(request.url()).pathname}`);
+    });
+    await page.goto(new URL('/catalogue', page.url()).href);
+    await card(page, 'offer-101').waitFor();
+    await picturesLoaded(page);
+    expect(requests.filter((line) => line.startsWith('GET /api/'))).toEqual(['GET /api/catalogue']);
+    await expect(page.locator('link[rel="preload"][as="image"]').count()).resolves.toBe(6);
+  });
+
   test('home’s bar: "Map" and "Settings" show their notices, "Catalogue" opens the catalogue', async () => {
     const page = await open('/home');
     await page.getByTestId('category-tile-manicure').waitFor();

@@ -3,9 +3,11 @@
 //   1. Lighthouse 12's mobile preset (simulated slow 4G, 4x CPU) on each screen, median of 3.
 //   2. The four screen changes at 4x CPU: from the tap until the next screen's tiles or cards
 //      have boxes on screen, median of 5, with the longest task in that time.
+//   3. A fling of the catalogue with 2,000 offers at 4x CPU: wheel steps of 120 px every 16 ms
+//      for 4 s; the share of frames over 33 ms and the longest frame, median of 3.
 //
-// Usage: npm run bench:phone [-- --lighthouse-runs 3 --change-runs 5 --only lighthouse|changes
-//   --screens /home,/catalogue]
+// Usage: npm run bench:phone [-- --lighthouse-runs 3 --change-runs 5 --scroll-runs 3
+//   --only lighthouse|changes|scroll --screens /home,/catalogue]
 // Lighthouse's reports go to e2e-output/bench-phone/ for a closer look.
 // To reuse a build made against a backend port: BENCH_WEB_ROOT=dir BENCH_PORT=port.
 import { spawn } from 'node:child_process';
@@ -27,13 +29,25 @@ function option(name, fallback) {
 }
 const lighthouseRuns = Number(option('lighthouse-runs', '3'));
 const changeRuns = Number(option('change-runs', '5'));
+const scrollRuns = Number(option('scroll-runs', '3'));
 const only = option('only', 'all');
 
 const allScreens = ['/', '/role-selection', '/take-picture', '/home', '/catalogue'];
 // `--screens /home,/catalogue` measures only those.
 const screens = option('screens', allScreens.join(',')).split(',');
 const cpuSlowdown = 4;
-const targets = { score: 90, tbt: 200, lcp: 2500, cls: 0.1, change: 500, task: 200 };
+const targets = {
+  score: 90,
+  tbt: 200,
+  lcp: 2500,
+  cls: 0.1,
+  change: 500,
+  task: 200,
+  slowShare: 0.05,
+  worstFrame: 100,
+};
+// The fling: a wheel step every 16 ms for 4 s, over a catalogue this long.
+const fling = { offers: 2000, stepPx: 120, everyMs: 16, forMs: 4000, slowFrameMs: 33 };
 const phoneViewport = { width: 390, height: 844 };
 // As in the browser journeys; chrome-launcher adds its own quiet defaults.
 const chromiumFlags = ['--headless=new', ...quietChromiumFlags];
@@ -321,6 +335,117 @@ async function changeTable(webUrl) {
   }
 }
 
+// ---- Scrolling ----
+
+/**
+ * Flings the catalogue with the wheel and times every frame meanwhile: the gaps between
+ * animation frames, so a frame the main thread held up shows as one long gap.
+ */
+async function timeFling(browser, webUrl) {
+  const context = await browser.newContext({
+    viewport: phoneViewport,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+  });
+  try {
+    const page = await context.newPage();
+    const problems = [];
+    page.on('pageerror', (error) => problems.push(error.message));
+    page.on('console', (message) => {
+      if (message.type() === 'error') problems.push(message.text());
+    });
+    await page.addInitScript(probe);
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+    await page.goto(webUrl + '/catalogue');
+    await cardOnScreen(page);
+    await settle(page);
+    const cards = await page.locator('[data-testid^="service-card-"]').count();
+    if (cards < 10) throw new Error(`the catalogue shows ${cards} cards, not a long list`);
+    const grid = page.getByTestId('catalogue-grid');
+    const box = await grid.boundingBox();
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    await page.mouse.move(x, y);
+    await page.evaluate(() => {
+      const frames = { stamps: [], running: true, startTop: 0 };
+      window.__fling = frames;
+      const list = document.querySelector('[data-testid="catalogue-grid"]');
+      frames.startTop = list.scrollTop;
+      const tick = (stamp) => {
+        frames.stamps.push(stamp);
+        if (frames.running) requestAnimationFrame(tick);
+      };
+      requestAnimationFrame(tick);
+    });
+    // Each step waits for the page to take the one before it, as the browser's own wheel
+    // does: at 1x CPU the list then keeps up, at 60 frames a second.
+    const start = Date.now();
+    while (Date.now() - start < fling.forMs) {
+      await page.mouse.wheel(0, fling.stepPx);
+      await page.waitForTimeout(fling.everyMs);
+    }
+    const { stamps, scrolled } = await page.evaluate(() => {
+      const frames = window.__fling;
+      frames.running = false;
+      const list = document.querySelector('[data-testid="catalogue-grid"]');
+      return { stamps: frames.stamps, scrolled: list.scrollTop - frames.startTop };
+    });
+    if (problems.length > 0) throw new Error(`fling: ${problems.join('; ')}`);
+    if (scrolled < 3 * phoneViewport.height) {
+      throw new Error(`the fling moved the list only ${scrolled.toFixed(0)} px`);
+    }
+    const frames = stamps.slice(1).map((stamp, index) => stamp - stamps[index]);
+    const slow = frames.filter((ms) => ms > fling.slowFrameMs).length;
+    return {
+      frames: frames.length,
+      slowShare: slow / frames.length,
+      worstFrame: Math.max(...frames),
+      scrolled,
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+async function scrollTable(webUrl) {
+  const { chromium } = require('playwright-core');
+  const browser = await chromium.launch({ executablePath, args: chromiumFlags.slice(1) });
+  try {
+    // One untimed pass, as for the screen changes.
+    await timeFling(browser, webUrl);
+    const runs = [];
+    for (let round = 0; round < scrollRuns; round++) {
+      const run = await timeFling(browser, webUrl);
+      console.log(
+        `  fling run ${round + 1}: ${run.frames} frames, ` +
+          `${(run.slowShare * 100).toFixed(1)}% over ${fling.slowFrameMs} ms, ` +
+          `worst ${run.worstFrame.toFixed(0)} ms, ${run.scrolled.toFixed(0)} px`,
+      );
+      runs.push(run);
+    }
+    return {
+      frames: median(runs.map((run) => run.frames)),
+      slowShare: median(runs.map((run) => run.slowShare)),
+      worstFrame: median(runs.map((run) => run.worstFrame)),
+      scrolled: median(runs.map((run) => run.scrolled)),
+      spread: {
+        slowShare: [
+          Math.min(...runs.map((r) => r.slowShare)),
+          Math.max(...runs.map((r) => r.slowShare)),
+        ],
+        worstFrame: [
+          Math.min(...runs.map((r) => r.worstFrame)),
+          Math.max(...runs.map((r) => r.worstFrame)),
+        ],
+      },
+    };
+  } finally {
+    await browser.close();
+  }
+}
+
 // ---- Report ----
 
 const pad = (text, width) => String(text).padEnd(width);
@@ -354,7 +479,27 @@ function printChanges(rows) {
   }
 }
 
-function summary(lighthouseRows, changeRows) {
+function printScroll(row) {
+  console.log(
+    `\nThe catalogue with ${fling.offers} offers flung by the wheel (${fling.stepPx} px every ` +
+      `${fling.everyMs} ms for ${fling.forMs / 1000} s), ${cpuSlowdown}x CPU, median of ${scrollRuns}`,
+  );
+  console.log(
+    `${pad('frames', 8)}${num(`over ${fling.slowFrameMs} ms`, 12)}${num('range', 14)}` +
+      `${num('worst frame ms', 16)}${num('range', 12)}${num('scrolled px', 13)}`,
+  );
+  const percent = (share) => `${(share * 100).toFixed(1)}%`;
+  const { slowShare, worstFrame } = row.spread;
+  console.log(
+    `${pad(row.frames.toFixed(0), 8)}${num(percent(row.slowShare), 12)}` +
+      `${num(`${percent(slowShare[0])}–${percent(slowShare[1])}`, 14)}` +
+      `${num(row.worstFrame.toFixed(0), 16)}` +
+      `${num(`${worstFrame[0].toFixed(0)}–${worstFrame[1].toFixed(0)}`, 12)}` +
+      `${num(row.scrolled.toFixed(0), 13)}`,
+  );
+}
+
+function summary(lighthouseRows, changeRows, scrollRow) {
   const parts = [];
   let met = 0;
   let total = 0;
@@ -392,6 +537,16 @@ function summary(lighthouseRows, changeRows) {
       if (row.time <= targets.change && row.longestTask <= targets.task) met++;
     }
   }
+  if (scrollRow) {
+    parts.push(
+      `fling ${(scrollRow.slowShare * 100).toFixed(1)}% of frames over ${fling.slowFrameMs} ms, ` +
+        `worst ${scrollRow.worstFrame.toFixed(0)} ms`,
+    );
+    total++;
+    if (scrollRow.slowShare <= targets.slowShare && scrollRow.worstFrame <= targets.worstFrame) {
+      met++;
+    }
+  }
   console.log(`\nbench:phone: ${parts.join('; ')}; ${met} of ${total} on target`);
 }
 
@@ -412,12 +567,14 @@ if (!reused) {
 fs.mkdirSync(reportDir, { recursive: true });
 
 const webPort = await freePort();
-const backend = startProcess(
-  'demo-backend/server.js',
-  [],
-  { PORT: String(backendPort), HOST: '127.0.0.1' },
-  'listening',
-);
+const startBackend = (env = {}) =>
+  startProcess(
+    'demo-backend/server.js',
+    [],
+    { PORT: String(backendPort), HOST: '127.0.0.1', ...env },
+    'listening',
+  );
+let backend = startBackend();
 const web = startProcess(
   'scripts/static-server.js',
   [webRoot],
@@ -427,11 +584,21 @@ const web = startProcess(
 try {
   await Promise.all([backend.ready, web.ready]);
   const webUrl = `http://127.0.0.1:${webPort}`;
-  const lighthouseRows = only === 'changes' ? null : await lighthouseTable(webUrl);
-  const changeRows = only === 'lighthouse' ? null : await changeTable(webUrl);
+  const runs = (table) => only === 'all' || only === table;
+  const lighthouseRows = runs('lighthouse') ? await lighthouseTable(webUrl) : null;
+  const changeRows = runs('changes') ? await changeTable(webUrl) : null;
+  let scrollRow = null;
+  if (runs('scroll')) {
+    // The same address, now with the long list.
+    await backend.stop();
+    backend = startBackend({ OFFER_COUNT: String(fling.offers) });
+    await backend.ready;
+    scrollRow = await scrollTable(webUrl);
+  }
   if (lighthouseRows) printLighthouse(lighthouseRows);
   if (changeRows) printChanges(changeRows);
-  summary(lighthouseRows, changeRows);
+  if (scrollRow) printScroll(scrollRow);
+  summary(lighthouseRows, changeRows, scrollRow);
 } finally {
   await Promise.all([backend.stop(), web.stop()]);
   if (!reused) fs.rmSync(webRoot, { recursive: true, force: true });

@@ -5,3 +5,5 @@ export function exportWeb(options: {
   env?: Record<string, string>;
   quiet?: boolean;
 }): void;
+/** The page with the backend's address (EXPO_PUBLIC_API_BASE_URL or the default) written in. */
+export function withBackendAddress(html: string, configured: string | undefined): string;

@@ -4,12 +4,14 @@
 // What the scripts share: a free port, and a static web build of a project.
 
 const { spawnSync } = require('node:child_process');
+const fs = require('node:fs');
 const net = require('node:net');
+const path = require('node:path');
 
 const expoCli = require.resolve('expo/bin/cli');
 
 /**
- * Settings of every production web build (npm run build:web sets the same): Metro drops the
+ * Settings of every production web build (npm run build:web builds here too): Metro drops the
  * exports nobody imports, about 25 KB of the gzipped JavaScript a phone must fetch and run.
  */
 const productionWebBuild = {
@@ -50,6 +52,39 @@ function exportWeb({ projectDir, outDir, env = {}, quiet = true }) {
   if (result.status !== 0) {
     throw new Error(`web build failed:\n${result.stdout ?? ''}\n${result.stderr ?? ''}`);
   }
+  writeBackendAddress(outDir, env.EXPO_PUBLIC_API_BASE_URL ?? process.env.EXPO_PUBLIC_API_BASE_URL);
 }
 
-module.exports = { exportWeb, freePort };
+/**
+ * Writes the backend's address into the page, for its early request: the address the app's
+ * code was built with (src/platform/api-base-url.ts), without its trailing "/".
+ *
+ * @param {string} outDir
+ * @param {string | undefined} configured
+ */
+function writeBackendAddress(outDir, configured) {
+  const page = path.join(outDir, 'index.html');
+  fs.writeFileSync(page, withBackendAddress(fs.readFileSync(page, 'utf8'), configured));
+}
+
+/**
+ * The page with the backend's address in place of its placeholder, and without the icon link
+ * that the export adds to its head.
+ *
+ * @param {string} html
+ * @param {string | undefined} configured EXPO_PUBLIC_API_BASE_URL, if set
+ */
+function withBackendAddress(html, configured) {
+  const base = (configured || 'http://localhost:8080').replace(/\/$/, '');
+  // A JavaScript string inside the page's HTML: no quote, backslash or "<" left raw.
+  const literal = JSON.stringify(base).slice(1, -1).replace(/'/g, "\\'").replace(/</g, '\\u003c');
+  if (!html.includes('%API_BASE_URL%')) throw new Error('index.html lacks %API_BASE_URL%');
+  return (
+    html
+      .replace('%API_BASE_URL%', () => literal)
+      // The page links its icon itself, once it has loaded.
+      .replace(/<link rel="icon" href="\/favicon\.ico" ?\/?>/, '')
+  );
+}
+
+module.exports = { exportWeb, freePort, withBackendAddress };

@@ -6,9 +6,9 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
-// A bare one-screen app on the same libraries (Paper, React Navigation, expo-image) builds
-// to about this much: the whole app should not weigh more.
-const budgetBytes = 350 * 1024;
+// The web build weighed 216 KB after the phone-CPU work (no React Navigation on the web, the
+// cut glyph map); the budget leaves it a tenth more, so that a heavy import shows at once.
+const budgetBytes = 238 * 1024;
 
 const require = createRequire(import.meta.url);
 const { exportWeb } = require('./build-tools.js');

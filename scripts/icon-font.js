@@ -3,9 +3,9 @@
 'use strict';
 
 // The web build ships MaterialIcons cut down to the glyphs the app names (a few KB instead of
-// 357 KB): metro.config.js points the font at assets/fonts/MaterialIcons.ttf, which
-// `npm run make:icon-font` writes, and scripts/icon-font.test.ts checks that it holds every
-// icon the source names.
+// 357 KB): metro.config.js points the font at assets/fonts/MaterialIcons.ttf and its glyph map
+// at assets/fonts/MaterialIcons.json, which `npm run make:icon-font` writes, and
+// scripts/icon-font.test.ts checks that they hold every icon the source names.
 
 const fs = require('node:fs');
 const path = require('node:path');
@@ -15,6 +15,8 @@ const vectorIcons = path.dirname(require.resolve('@expo/vector-icons/package.jso
 const vendor = path.join(vectorIcons, 'build', 'vendor', 'react-native-vector-icons');
 const fullFontPath = path.join(vendor, 'Fonts', 'MaterialIcons.ttf');
 const subsetFontPath = path.join(root, 'assets', 'fonts', 'MaterialIcons.ttf');
+/** The glyph map the web build takes instead of the full one (about 17 KB of code). */
+const subsetGlyphMapPath = path.join(root, 'assets', 'fonts', 'MaterialIcons.json');
 
 /** @type {Record<string, number>} */
 const glyphMap = JSON.parse(
@@ -114,13 +116,33 @@ async function makeIconFont(names) {
   return subsetFont(fs.readFileSync(fullFontPath), text, { targetFormat: 'truetype' });
 }
 
-module.exports = { glyphMap, namedIcons, fontCodePoints, makeIconFont, subsetFontPath };
+/**
+ * The glyph map cut to the glyphs a font holds: every name whose code point it maps.
+ *
+ * @param {Buffer} font
+ * @returns {Record<string, number>}
+ */
+function glyphMapOf(font) {
+  const points = fontCodePoints(font);
+  return Object.fromEntries(Object.entries(glyphMap).filter(([, point]) => points.has(point)));
+}
+
+module.exports = {
+  glyphMap,
+  namedIcons,
+  fontCodePoints,
+  makeIconFont,
+  glyphMapOf,
+  subsetFontPath,
+  subsetGlyphMapPath,
+};
 
 if (require.main === module) {
   const names = namedIcons();
   makeIconFont(names).then((font) => {
     fs.mkdirSync(path.dirname(subsetFontPath), { recursive: true });
     fs.writeFileSync(subsetFontPath, font);
+    fs.writeFileSync(subsetGlyphMapPath, `${JSON.stringify(glyphMapOf(font), null, 2)}\n`);
     console.log(
       `${path.relative(root, subsetFontPath)}: ${names.length} icons, ${font.length} bytes`,
     );

@@ -2,7 +2,14 @@ import fs from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { fontCodePoints, glyphMap, namedIcons, subsetFontPath } from './icon-font';
+import {
+  fontCodePoints,
+  glyphMap,
+  glyphMapOf,
+  namedIcons,
+  subsetFontPath,
+  subsetGlyphMapPath,
+} from './icon-font';
 
 const fullFont =
   require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf');
@@ -12,6 +19,12 @@ describe('the icon font of the web build', () => {
     const points = fontCodePoints(fs.readFileSync(subsetFontPath));
     const missing = namedIcons().filter((name) => !points.has(glyphMap[name]));
     expect(missing).toEqual([]);
+  });
+
+  test('comes with the glyph map of exactly its glyphs (else: npm run make:icon-font)', () => {
+    const webMap = JSON.parse(fs.readFileSync(subsetGlyphMapPath, 'utf8'));
+    expect(webMap).toEqual(glyphMapOf(fs.readFileSync(subsetFontPath)));
+    expect(namedIcons().filter((name) => webMap[name] !== glyphMap[name])).toEqual([]);
   });
 
   test('finds the icons named in props, tables and conditions', () => {

@@ -1,4 +1,4 @@
-import { useCallback, useLayoutEffect, useState } from 'react';
+import { useCallback, useLayoutEffect, useRef, useState } from 'react';
 
 import { failureText } from '@/core/exception';
 import { useLatest } from '@/hooks/use-latest';
@@ -21,18 +21,27 @@ type State<T> = Pick<ScreenLoad<T>, 'isLoading' | 'value' | 'errorMessage'>;
  * A screen's load: started as the screen is first shown, restarted by `reload`. Loads are not
  * cancelled: each applies its outcome when it ends, so the one that ends last wins. A load that
  * ends after the screen has gone changes nothing and calls nothing.
+ *
+ * `atHand` may hand over the first load's value before the first frame (an answer that is
+ * already in): the screen then starts loaded, and the first load is not started.
  */
 export function useScreenLoad<T>(
   load: () => Promise<T>,
   initialValue: T | (() => T),
   onFailure?: (errorText: string, reload: () => Promise<void>) => void,
+  atHand?: () => T | null,
 ): ScreenLoad<T> {
   const mountedRef = useMountedRef();
-  const [state, setState] = useState<State<T>>(() => ({
-    isLoading: true,
-    value: typeof initialValue === 'function' ? (initialValue as () => T)() : initialValue,
-    errorMessage: null,
-  }));
+  const [state, setState] = useState<State<T>>(() => {
+    const ready = atHand?.() ?? null;
+    if (ready !== null) return { isLoading: false, value: ready, errorMessage: null };
+    return {
+      isLoading: true,
+      value: typeof initialValue === 'function' ? (initialValue as () => T)() : initialValue,
+      errorMessage: null,
+    };
+  });
+  const startedLoaded = useRef(!state.isLoading);
 
   // The latest callbacks, so that `reload` stays the same function for the screen's life.
   const callbacks = useLatest({ load, onFailure });
@@ -61,7 +70,7 @@ export function useScreenLoad<T>(
 
   // Before the first frame is drawn, so the request goes out as early as it can.
   useLayoutEffect(() => {
-    void reload();
+    if (!startedLoaded.current) void reload();
   }, [reload]);
 
   return { ...state, reload };

@@ -1,4 +1,5 @@
 import { Exception } from '@/core/exception';
+import { takeEarlyRequest } from '@/platform/early-request';
 
 export type HttpResponse = {
   status: number;
@@ -20,7 +21,16 @@ const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
  * them itself and stops after 20.
  */
 export async function httpGet(url: string, headers: Record<string, string>): Promise<HttpResponse> {
-  if (process.env.EXPO_OS === 'web') return read(await send(url, headers, 'follow'));
+  if (process.env.EXPO_OS === 'web') {
+    // The page may have sent this very request before the app's code ran.
+    const early = takeEarlyRequest(url, headers);
+    if (early !== null) {
+      return early.catch((error: unknown) => {
+        throw new TransportFailure(error);
+      });
+    }
+    return read(await send(url, headers, 'follow'));
+  }
   let address = url;
   for (let redirects = 0; ; redirects++) {
     const response = await send(address, headers, 'manual');

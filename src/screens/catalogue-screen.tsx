@@ -29,6 +29,7 @@ type Surface = 'filter' | 'ai' | 'settings';
 // Failures are dropped: the screen goes on showing what it had.
 const getCatalogueItems = async () => (await ApiService.getCatalogue()).items;
 const noItems = (): ServiceItem[] => [];
+const itemsAtHand = () => ApiService.catalogueAtHand()?.items ?? null;
 
 /** The built-in offers, shown while the screen holds none from the backend. */
 function makeSampleItems(): ServiceItem[] {
@@ -63,7 +64,7 @@ export function CatalogueScreen() {
     isLoading,
     value: items,
     reload: _loadCatalogue,
-  } = useScreenLoad(getCatalogueItems, noItems);
+  } = useScreenLoad(getCatalogueItems, noItems, undefined, itemsAtHand);
   const [sampleItems] = useState(makeSampleItems);
   const [openSurface, setOpenSurface] = useState<Surface | null>(null);
   const closeSurface = useCallback(() => setOpenSurface(null), []);

@@ -28,6 +28,7 @@ const grid: GridShape = {
 const rowGap = space._2xl;
 
 const getCategories = () => ApiService.getCategories();
+const categoriesAtHand = () => ApiService.categoriesAtHand();
 const noCategories = (): Category[] => [];
 
 /** The categories of services as a grid of round tiles, leading to the catalogue. */
@@ -48,7 +49,7 @@ export function HomeScreen() {
     value: categories,
     errorMessage,
     reload: _loadCategories,
-  } = useScreenLoad(getCategories, noCategories, _showLoadFailure);
+  } = useScreenLoad(getCategories, noCategories, _showLoadFailure, categoriesAtHand);
 
   const navigationItems = useMemo<readonly PageDestination[]>(() => {
     const _showMapComingSoon = () => showMessageBar({ text: 'Map view coming soon!' });

@@ -1,4 +1,3 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { StyleSheet } from 'react-native';
 
 import { routeErrorLabel, type NotFoundMatch } from '@/core/locations';
@@ -11,7 +10,8 @@ import { Page } from '@/widgets/page';
 /** The router's match of the location, made once, when the router settled it. */
 export type NotFoundParams = { match: NotFoundMatch };
 
-type Props = NativeStackScreenProps<{ 'not-found': NotFoundParams }, 'not-found'>;
+/** As a navigator hands a page its route. */
+type Props = { route: { params: NotFoundParams } };
 
 /** The page of a location that matches no route. */
 export function NotFoundPage({ route }: Props) {

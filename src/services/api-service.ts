@@ -5,7 +5,8 @@ import { Category } from '@/models/category';
 import { isJsonObject, jsonTypeOf, typeFailure } from '@/models/json-fields';
 import { ServiceItem } from '@/models/service-item';
 import { apiBaseUrl } from '@/platform/api-base-url';
-import { httpGet } from '@/platform/http';
+import { takeEarlyAnswer } from '@/platform/early-request';
+import { httpGet, type HttpResponse } from '@/platform/http';
 
 export type Catalogue = {
   items: ServiceItem[];
@@ -27,7 +28,7 @@ export class ApiService {
 
   static getCategories(): Promise<Category[]> {
     return guarded(async () => {
-      const response = await httpGet(`${apiBaseUrl}/api/categories`, ApiService.headers());
+      const response = await httpGet(categoriesUrl(), ApiService.headers());
       if (response.status !== 200) throw new Exception('Failed to load categories');
       return decodeCategories(response.body, response.contentType);
     });
@@ -35,11 +36,41 @@ export class ApiService {
 
   static getCatalogue(): Promise<Catalogue> {
     return guarded(async () => {
-      const url = `${apiBaseUrl}/api/catalogue?page=1&limit=50`;
-      const response = await httpGet(url, ApiService.headers());
+      const response = await httpGet(catalogueUrl(), ApiService.headers());
       if (response.status !== 200) throw new Exception('Failed to load catalogue');
       return decodeCatalogue(response.body, response.contentType);
     });
+  }
+
+  /**
+   * The categories, when the answer to an early request for them is already in and good;
+   * null otherwise, and the caller loads them as ever.
+   */
+  static categoriesAtHand(): Category[] | null {
+    return atHand(categoriesUrl(), (response) =>
+      decodeCategories(response.body, response.contentType),
+    );
+  }
+
+  /** The catalogue, when the answer to an early request for it is already in and good. */
+  static catalogueAtHand(): Catalogue | null {
+    return atHand(catalogueUrl(), (response) =>
+      decodeCatalogue(response.body, response.contentType),
+    );
+  }
+}
+
+const categoriesUrl = () => `${apiBaseUrl}/api/categories`;
+const catalogueUrl = () => `${apiBaseUrl}/api/catalogue?page=1&limit=50`;
+
+function atHand<T>(url: string, decode: (response: HttpResponse) => T): T | null {
+  const response = takeEarlyAnswer(url, ApiService.headers());
+  if (response === null || response.status !== 200) return null;
+  try {
+    return decode(response);
+  } catch {
+    // The ordinary load meets the same fault again and reports it as ever.
+    return null;
   }
 }
 

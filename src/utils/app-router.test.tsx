@@ -5,8 +5,13 @@ import { BackHandler } from 'react-native';
 import { Router } from '@/core/router';
 import { initialPlatformLocation } from '@/platform/platform-location';
 import { testMetrics } from '@/test-utils/render';
+import { settleNewPage } from '@/platform/page-focus.web';
 import { AppNavigator } from '@/utils/app-router';
+import { AppNavigator as WebNavigator } from '@/utils/app-router.web';
 import { AppProviders } from '@/widgets/app-providers';
+
+// The browser's document is not here: the web navigator's settling of a new page is watched.
+jest.mock('@/platform/page-focus.web', () => ({ settleNewPage: jest.fn() }));
 
 // The links the system hands the app: the one it was launched by, and those while it runs.
 jest.mock('expo-linking', () => ({ getLinkingURL: jest.fn(), addEventListener: jest.fn() }));
@@ -24,43 +29,70 @@ beforeEach(() => {
 });
 afterEach(() => jest.useRealTimers());
 
+const navigators = [
+  ['the native stack', AppNavigator],
+  ['the web navigator', WebNavigator],
+] as const;
+/** The navigator that `showApp` shows: the native stack unless a test says otherwise. */
+let Navigator: typeof AppNavigator = AppNavigator;
+beforeEach(() => {
+  Navigator = AppNavigator;
+});
+
 async function showApp(location: string | (() => string)) {
   const router = new Router(typeof location === 'string' ? () => location : location);
   await render(
     <AppProviders sharedObjects={[]} initialMetrics={testMetrics}>
-      <AppNavigator router={router} />
+      <Navigator router={router} />
     </AppProviders>,
   );
   return router;
 }
 
-test.each([
-  ['/', 'Velmira'],
-  ['/HOME', 'Map'],
-  ['/catalogue?category=7', 'Ask AI'],
-])('starts at the launch location %s', async (location, screenName) => {
-  await showApp(location);
-  expect(await screen.findByText(screenName)).toBeTruthy();
-});
+describe.each(navigators)('%s', (_name, navigator) => {
+  beforeEach(() => {
+    Navigator = navigator;
+  });
 
-test('going to a location replaces the page', async () => {
-  const router = await showApp('/');
-  await screen.findByText('Velmira');
-  await act(() => router.go('/role-selection'));
-  expect(await screen.findByText('Make Me Sivane')).toBeTruthy();
-  expect(screen.queryByText('Velmira')).toBeNull();
-});
+  test.each([
+    ['/', 'Velmira'],
+    ['/HOME', 'Map'],
+    ['/catalogue?category=7', 'Ask AI'],
+  ])('starts at the launch location %s', async (location, screenName) => {
+    await showApp(location);
+    expect(await screen.findByText(screenName)).toBeTruthy();
+  });
 
-test.each([
-  ['/home/more', '/home/more'],
-  // The trailing "/" is cut once, by the router; the page does not match again.
-  ['/home//', '/home/'],
-])('the not-found page of %s names %s and leads home', async (location, settled) => {
-  await showApp(location);
-  expect(await screen.findByText(`RouteError: no routes for location: ${settled}`)).toBeTruthy();
-  expect(screen.getByText('Page Not Found')).toBeTruthy();
-  await fireEvent.press(screen.getByRole('button', { name: 'Home' }));
-  expect(await screen.findByText('Velmira')).toBeTruthy();
+  test('going to a location replaces the page', async () => {
+    const router = await showApp('/');
+    await screen.findByText('Velmira');
+    await act(() => router.go('/role-selection'));
+    expect(await screen.findByText('Make Me Sivane')).toBeTruthy();
+    expect(screen.queryByText('Velmira')).toBeNull();
+  });
+
+  test.each([
+    ['/home/more', '/home/more'],
+    // The trailing "/" is cut once, by the router; the page does not match again.
+    ['/home//', '/home/'],
+  ])('the not-found page of %s names %s and leads home', async (location, settled) => {
+    await showApp(location);
+    expect(await screen.findByText(`RouteError: no routes for location: ${settled}`)).toBeTruthy();
+    expect(screen.getByText('Page Not Found')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('button', { name: 'Home' }));
+    expect(await screen.findByText('Velmira')).toBeTruthy();
+  });
+
+  test('a new query keeps the page and its state', async () => {
+    const router = await showApp('/catalogue');
+    await act(() => router.go('/catalogue?category=7'));
+    expect(await screen.findByText('Ask AI')).toBeTruthy();
+    await fireEvent.press(screen.getByRole('tab', { name: 'Ask AI' }));
+    expect(await screen.findByText('AI assistant coming soon!')).toBeTruthy();
+    await act(() => router.go('/catalogue?category=8'));
+    expect(screen.getByText('AI assistant coming soon!')).toBeTruthy();
+    expect(router.location).toBe('/catalogue?category=8');
+  });
 });
 
 test('the back action on a page passes to the platform', async () => {
@@ -90,6 +122,20 @@ test.each([
   launchLink.mockReturnValue(url);
   await showApp(initialPlatformLocation);
   expect(await screen.findByText(screenName)).toBeTruthy();
+});
+
+test('the web navigator settles each new page under the title, not a page kept', async () => {
+  Navigator = WebNavigator;
+  const settled = jest.mocked(settleNewPage);
+  settled.mockClear();
+  const router = await showApp('/');
+  await screen.findByText('Velmira');
+  expect(settled).toHaveBeenCalledTimes(1);
+  await act(() => router.go('/catalogue'));
+  await screen.findByText('Ask AI');
+  await act(() => router.go('/catalogue?category=7'));
+  expect(settled).toHaveBeenCalledTimes(2);
+  expect(settled).toHaveBeenLastCalledWith(expect.anything(), 'Velmira');
 });
 
 test('a link handed to the running app shows its page', async () => {

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
 import { useAppTheme } from '@/theme/app-theme';
+import { AppText } from '@/widgets/app-text';
 import { ProgressSpinner } from '@/widgets/progress-spinner';
 
 type Props = {
@@ -19,7 +20,20 @@ export function AppBar({ title, busy = false }: Props) {
       elevated={false}
       style={{ backgroundColor: appBar.backgroundColor }}
     >
-      <Appbar.Content title={title} titleStyle={appBar.title} color={appBar.iconColor} />
+      <Appbar.Content
+        // The page's heading, of the first level, in the bar's own title style.
+        title={
+          <AppText
+            variant="titleLarge"
+            accessibilityRole="header"
+            numberOfLines={1}
+            style={[appBar.title, { color: appBar.iconColor }]}
+          >
+            {title}
+          </AppText>
+        }
+        color={appBar.iconColor}
+      />
       {/* The slot is always there, so the title does not move when the spinner comes and goes. */}
       <View style={styles.trailing}>{busy ? <ProgressSpinner size="small" /> : null}</View>
     </Appbar.Header>

@@ -8,10 +8,18 @@ type Props = Omit<TextProps<never>, 'variant' | 'ref'> & {
   variant?: TextRole;
 };
 
+/** A page's heading is its one heading of the first level; the web says so outright. */
+const headingLevel = { 'aria-level': 1 };
+
 /** Text in one of the theme's text roles, with the role's colour unless `style` sets one. */
 export function AppText({ variant = 'bodyMedium', style, ...rest }: Props) {
   const theme = useAppTheme();
   return (
-    <Text variant={variant} style={[{ color: theme.textRoles[variant].color }, style]} {...rest} />
+    <Text
+      variant={variant}
+      style={[{ color: theme.textRoles[variant].color }, style]}
+      {...(rest.accessibilityRole === 'header' ? headingLevel : null)}
+      {...rest}
+    />
   );
 }

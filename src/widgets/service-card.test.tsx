@@ -63,26 +63,26 @@ test.each([
   expect(screen.getByText('Gel manicure')).toBeTruthy();
 });
 
-test.each([
-  ['one line', 24, 24 + 16 + 24 + 4],
-  ['two lines, the rating wrapped below the price', 40, 24 + 16 + 40 + 4],
-])(
-  'with a price row of %s, the details are never lower than their texts',
-  async (_case, row, minHeight) => {
-    await renderInApp(<ServiceCard item={makeServiceItem({ price: 1234567.89 })} />);
-    const card = screen.getByTestId('service-card-offer-1');
-    // The heights the layout reports for the name, the provider and the row around the price.
-    const priceRow = within(card).getByText('$1234568').parent;
-    for (const [element, height] of [
-      [within(card).getByText('Gel manicure'), 24],
-      [within(card).getByText('Studio Lumière'), 16],
-      [priceRow, row],
-    ] as const) {
-      await fireEvent(element!, 'layout', { nativeEvent: { layout: { height } } });
-    }
-    const details = card.children[1];
-    expect(typeof details === 'object' && StyleSheet.flatten(details.props.style).minHeight).toBe(
-      minHeight,
-    );
-  },
-);
+test('the details take their share of the card or what their texts need, with nothing measured', async () => {
+  await renderInApp(<ServiceCard item={makeServiceItem({ price: 1234567.89 })} />);
+  const card = screen.getByTestId('service-card-offer-1');
+  const [pictureArea, details] = card.children;
+  if (typeof pictureArea !== 'object' || typeof details !== 'object') throw new Error('no areas');
+  // Grows past its share when the texts need it (a wrapped price row, a larger text size)...
+  expect(StyleSheet.flatten(details.props.style)).toMatchObject({
+    minHeight: '40%',
+    flexShrink: 0,
+  });
+  expect(StyleSheet.flatten(details.props.style).height).toBeUndefined();
+  // ...and the picture gives up the difference.
+  expect(StyleSheet.flatten(pictureArea.props.style)).toMatchObject({ flex: 1 });
+  // No layout handler: the card is drawn once, whatever its texts' sizes.
+  const measured: string[] = [];
+  const walk = (node: (typeof card.children)[number]) => {
+    if (typeof node !== 'object') return;
+    if (node.props.onLayout !== undefined) measured.push(String(node.type));
+    node.children.forEach(walk);
+  };
+  walk(card);
+  expect(measured).toEqual([]);
+});

@@ -1,5 +1,5 @@
-import { memo, useCallback, useRef, useState } from 'react';
-import { Platform, StyleSheet, View, type LayoutChangeEvent, type TextStyle } from 'react-native';
+import { memo } from 'react';
+import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import { priceText, ratingText } from '@/core/number-texts';
@@ -7,7 +7,8 @@ import type { ServiceItem } from '@/models/service-item';
 import { palette, radius as radii, space, translucent } from '@/theme/app-theme';
 import { AppText } from '@/widgets/app-text';
 import { BundledPicture } from '@/widgets/bundled-picture';
-import { NetworkPicture, PictureFallback } from '@/widgets/network-picture';
+import { NetworkPicture } from '@/widgets/network-picture';
+import { PictureFallback } from '@/widgets/picture-fallback';
 
 const radius = radii.lg;
 const fallbackIconSize = 40;
@@ -15,6 +16,8 @@ const fallbackIconSize = 40;
 const detailsPadding = space.sm;
 /** What is left of it on a card too short for the full padding. */
 const tightPadding = space._2xs;
+/** The details' share of the card, unless their texts need more. */
+const detailsShare = '40%';
 
 /** True for a picture of the app's bundle: an exact, case-sensitive "assets/" prefix. */
 function _isAssetImage(imageUrl: string): boolean {
@@ -25,10 +28,6 @@ function _isAssetImage(imageUrl: string): boolean {
 export const ServiceCard = memo(function ServiceCard({ item }: { item: ServiceItem }) {
   const price = priceText(item.price);
   const rating = ratingText(item.rating);
-  const [textsHeight, onTextLayout] = useSummedHeights(3);
-  // The details take their 2 parts of the card, unless their texts need more: then the
-  // picture gives up the difference (a long price wraps its rating onto a line of its own).
-  const detailsMinHeight = textsHeight === 0 ? undefined : textsHeight + 2 * tightPadding;
   return (
     <View
       testID={`service-card-${item.id}`}
@@ -38,21 +37,16 @@ export const ServiceCard = memo(function ServiceCard({ item }: { item: ServiceIt
       style={styles.card}
     >
       <View style={styles.imageArea}>{_buildImage(item)}</View>
-      <View style={[styles.details, { minHeight: detailsMinHeight }]}>
+      <View style={styles.details}>
         <View style={styles.padding} />
         <View style={styles.texts}>
-          <AppText
-            variant="titleMedium"
-            numberOfLines={1}
-            style={styles.name}
-            onLayout={onTextLayout[0]}
-          >
+          <AppText variant="titleMedium" numberOfLines={1} style={styles.name}>
             {item.name}
           </AppText>
-          <AppText variant="bodySmall" numberOfLines={1} onLayout={onTextLayout[1]}>
+          <AppText variant="bodySmall" numberOfLines={1}>
             {item.providerName}
           </AppText>
-          <View style={styles.priceRow} onLayout={onTextLayout[2]}>
+          <View style={styles.priceRow}>
             <AppText variant="titleMedium" style={styles.price}>
               {price}
             </AppText>
@@ -69,21 +63,6 @@ export const ServiceCard = memo(function ServiceCard({ item }: { item: ServiceIt
     </View>
   );
 });
-
-/** The sum of the laid-out heights of `count` views, and the layout handler of each. */
-function useSummedHeights(count: number): [number, ((event: LayoutChangeEvent) => void)[]] {
-  const heights = useRef<number[]>(new Array(count).fill(0));
-  const [sum, setSum] = useState(0);
-  const onLayout = useCallback(
-    (index: number) => (event: LayoutChangeEvent) => {
-      heights.current[index] = event.nativeEvent.layout.height;
-      setSum(heights.current.reduce((total, height) => total + height, 0));
-    },
-    [],
-  );
-  const [handlers] = useState(() => Array.from({ length: count }, (_, index) => onLayout(index)));
-  return [sum, handlers];
-}
 
 function _buildImage(item: ServiceItem) {
   const testID = `service-picture-${item.id}`;
@@ -120,17 +99,19 @@ const styles = StyleSheet.create({
     borderRadius: radius,
     boxShadow: `0px 2px 10px 0px ${translucent(palette.black, 0.05)}`,
   },
+  // What the details leave: 3 parts of 5 while their texts fit in 2.
   imageArea: {
-    flex: 3,
+    flex: 1,
     borderTopLeftRadius: radius,
     borderTopRightRadius: radius,
     overflow: 'hidden',
   },
   assetArea: { flex: 1, backgroundColor: palette.cream },
-  // No padding of its own, which would come on top of its 2 parts.
-  details: { flex: 2, paddingHorizontal: space.md },
-  // Shrinks first when the card is short; the texts keep their lines.
-  padding: { flexBasis: detailsPadding, flexShrink: 1, flexGrow: 0, minHeight: tightPadding },
+  // As high as its texts need (at any text size, with the price row wrapped or not) and never
+  // lower than its share: the layout alone decides, so the card draws once.
+  details: { flexShrink: 0, minHeight: detailsShare, paddingHorizontal: space.md },
+  // The space above and below the texts grows to its full size when the card has room.
+  padding: { flexBasis: tightPadding, flexGrow: 1, flexShrink: 0, maxHeight: detailsPadding },
   texts: { flexGrow: 1, flexShrink: 0, justifyContent: 'space-between' },
   name: { fontWeight: '600' },
   // The price is never cut: where it leaves the rating no room, the rating goes below it.

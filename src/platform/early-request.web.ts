@@ -1,0 +1,50 @@
+import type { HttpResponse } from '@/platform/http';
+
+/** What the page's inline script leaves behind: the first screen's request, sent early. */
+type EarlyRequest = {
+  url: string;
+  headers: Record<string, string>;
+  promise: Promise<HttpResponse>;
+  /** The answer once it is in. */
+  response: HttpResponse | null;
+};
+
+declare global {
+  interface Window {
+    __earlyRequest?: EarlyRequest;
+  }
+}
+
+function sameHeaders(a: Record<string, string>, b: Record<string, string>): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+}
+
+/** The early request, taken over once, when it is the very request the app means to send. */
+function take(url: string, headers: Record<string, string>): EarlyRequest | null {
+  const early = window.__earlyRequest;
+  if (early === undefined || early.url !== url || !sameHeaders(early.headers, headers)) return null;
+  delete window.__earlyRequest;
+  return early;
+}
+
+/** The request that the page sent early for `url`, if it sent this one; else null. */
+export function takeEarlyRequest(
+  url: string,
+  headers: Record<string, string>,
+): Promise<HttpResponse> | null {
+  return take(url, headers)?.promise ?? null;
+}
+
+/**
+ * The early request's answer, when it is already in, so that the first frame can show it.
+ * Left alone while it is still on its way.
+ */
+export function takeEarlyAnswer(url: string, headers: Record<string, string>): HttpResponse | null {
+  const early = window.__earlyRequest;
+  if (early === undefined || early.response === null) return null;
+  return take(url, headers)?.response ?? null;
+}
+
+takeEarlyRequest satisfies typeof import('./early-request').takeEarlyRequest;
+takeEarlyAnswer satisfies typeof import('./early-request').takeEarlyAnswer;

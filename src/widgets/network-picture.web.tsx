@@ -1,0 +1,47 @@
+import type { CSSProperties } from 'react';
+
+import type { NetworkPictureProps } from '@/widgets/network-picture';
+import { PictureFrame, usePictureStatus } from '@/widgets/picture-frame';
+
+/** Covers the frame as expo-image's `contentFit="cover"` does. */
+const cover: CSSProperties = {
+  position: 'absolute',
+  inset: 0,
+  width: '100%',
+  height: '100%',
+  objectFit: 'cover',
+};
+
+/**
+ * A network picture in the browser, kept by its HTTP cache: the page's own `<img>`, there in
+ * the first frame that has the address (expo-image adds its element one drawing later, so the
+ * largest picture of a page painted late). Asked for at once and first: grids draw only what
+ * is on screen, and the first of these pictures is the page's largest content. The frame
+ * around it is the phones' one: cream with a spinner while it loads, the `image` icon on error.
+ */
+export function NetworkPicture({
+  uri,
+  fallbackIconSize,
+  spinnerSize,
+  testID,
+}: NetworkPictureProps) {
+  const { status, onLoad, onError } = usePictureStatus(uri);
+  return (
+    <PictureFrame {...{ status, fallbackIconSize, spinnerSize, testID }}>
+      {/* Decoration: the card or tile around it carries the name. */}
+      <img
+        data-testid={testID}
+        src={uri}
+        alt=""
+        loading="eager"
+        fetchPriority="high"
+        draggable={false}
+        style={cover}
+        onLoad={onLoad}
+        onError={onError}
+      />
+    </PictureFrame>
+  );
+}
+
+NetworkPicture satisfies typeof import('./network-picture').NetworkPicture;

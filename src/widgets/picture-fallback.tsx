@@ -1,0 +1,17 @@
+import { StyleSheet, View } from 'react-native';
+import { Icon } from 'react-native-paper';
+
+import { palette } from '@/theme/app-theme';
+
+/** Cream with the `image` icon in taupe, centred: a picture that could not be shown. */
+export function PictureFallback({ iconSize, testID }: { iconSize: number; testID?: string }) {
+  return (
+    <View style={styles.centre} testID={testID}>
+      <Icon source="image" size={iconSize} color={palette.taupe} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  centre: { ...StyleSheet.absoluteFill, alignItems: 'center', justifyContent: 'center' },
+});
