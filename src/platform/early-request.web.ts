@@ -1,3 +1,4 @@
+import type { Twins } from '@/core/twins';
 import type { HttpResponse } from '@/platform/http';
 
 /** What the page's inline script leaves behind: the first screen's request, sent early. */
@@ -48,3 +49,9 @@ export function takeEarlyAnswer(url: string, headers: Record<string, string>): H
 
 takeEarlyRequest satisfies typeof import('./early-request').takeEarlyRequest;
 takeEarlyAnswer satisfies typeof import('./early-request').takeEarlyAnswer;
+
+/** This file stands in for `early-request` on the web: the same exports, of the same types. */
+export type SameAsSibling = Twins<
+  typeof import('./early-request.web'),
+  typeof import('./early-request')
+>;

@@ -3,9 +3,9 @@ import * as Linking from 'expo-linking';
 import { BackHandler } from 'react-native';
 
 import { Router } from '@/core/router';
+import { settleNewPage } from '@/platform/page-focus.web';
 import { initialPlatformLocation } from '@/platform/platform-location';
 import { testMetrics } from '@/test-utils/render';
-import { settleNewPage } from '@/platform/page-focus.web';
 import { AppNavigator } from '@/utils/app-router';
 import { AppNavigator as WebNavigator } from '@/utils/app-router.web';
 import { AppProviders } from '@/widgets/app-providers';

@@ -1,8 +1,16 @@
-import { useCallback, useEffect, useRef, useState, useSyncExternalStore } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+  type ComponentRef,
+} from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pageOf, type LocationMatch } from '@/core/locations';
 import { Router } from '@/core/router';
+import type { Twins } from '@/core/twins';
 import { RouterContext } from '@/hooks/use-router';
 import { settleNewPage } from '@/platform/page-focus.web';
 import { showPlatformLocation, watchPlatformLocation } from '@/platform/platform-location';
@@ -43,7 +51,7 @@ export function AppNavigator({ router = appRouter }: { router?: Router }) {
 /** One page: its screen, on the page background, settled in the document once shown. */
 function Page({ match }: { match: LocationMatch }) {
   const theme = useAppTheme();
-  const view = useRef<View>(null);
+  const view = useRef<ComponentRef<typeof View>>(null);
   // The screen's module runs when its page is first shown. A page never changes its path:
   // another path is another page.
   const [Screen] = useState(() => (match.kind === 'route' ? routes[match.path]() : null));
@@ -67,3 +75,6 @@ const styles = StyleSheet.create({
 
 // The web navigator stands in for the phones' one: the same exports, of the same types.
 ({ appRouter, AppNavigator }) satisfies typeof import('./app-router');
+
+/** This file stands in for `app-router` on the web: the same exports, of the same types. */
+export type SameAsSibling = Twins<typeof import('./app-router.web'), typeof import('./app-router')>;

@@ -1,5 +1,6 @@
 import type { CSSProperties } from 'react';
 
+import type { Twins } from '@/core/twins';
 import type { NetworkPictureProps } from '@/widgets/network-picture';
 import { PictureFrame, usePictureStatus } from '@/widgets/picture-frame';
 
@@ -45,3 +46,9 @@ export function NetworkPicture({
 }
 
 NetworkPicture satisfies typeof import('./network-picture').NetworkPicture;
+
+/** This file stands in for `network-picture` on the web: the same exports, of the same types. */
+export type SameAsSibling = Twins<
+  typeof import('./network-picture.web'),
+  typeof import('./network-picture')
+>;
