@@ -7,6 +7,7 @@ import { CatalogueScreen } from '@/screens/catalogue-screen';
 import { ApiService, type Catalogue } from '@/services/api-service';
 import { holdLoads } from '@/test-utils/pending-loads';
 import { makeServiceItem } from '@/test-utils/records';
+import { isHighlighted } from '@/test-utils/navigation';
 import { renderInApp } from '@/test-utils/render';
 
 jest.mock('@/services/api-service');
@@ -141,15 +142,15 @@ describe('the bottom navigation bar', () => {
     const { router } = await renderInApp(<CatalogueScreen />, {
       location: '/catalogue?category=7',
     });
-    expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();
-    await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    expect(isHighlighted('Home')).toBe(true);
+    await fireEvent.press(screen.getByRole('button', { name: 'Home' }));
     expect(router.location).toBe('/home');
   });
 
   test('"Filter" opens the sheet; "Apply Filters" closes it and "Filter" stays highlighted', async () => {
     const { router } = await renderInApp(<CatalogueScreen />, { location: '/catalogue' });
     await rejectLoad(0);
-    await fireEvent.press(screen.getByRole('tab', { name: 'Filter' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
     await settle();
 
     const sheet = within(screen.getByLabelText('Filter Options'));
@@ -159,7 +160,7 @@ describe('the bottom navigation bar', () => {
     await settle();
 
     expect(screen.queryByText('Filter Options')).toBeNull();
-    expect(screen.getByRole('tab', { name: 'Filter' })).toBeSelected();
+    expect(isHighlighted('Filter')).toBe(true);
     expect(cardIds()).toHaveLength(6);
     expect(router.location).toBe('/catalogue');
   });
@@ -169,7 +170,7 @@ describe('the bottom navigation bar', () => {
     ['Settings', 'Settings', 'Settings page coming soon!'],
   ])('"%s" opens the notice "%s" / "%s"; OK closes it', async (tab, title, text) => {
     await renderInApp(<CatalogueScreen />);
-    await fireEvent.press(screen.getByRole('tab', { name: tab }));
+    await fireEvent.press(screen.getByRole('button', { name: tab }));
     await settle();
 
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
@@ -178,7 +179,7 @@ describe('the bottom navigation bar', () => {
     await settle();
 
     expect(screen.queryByText(text)).toBeNull();
-    expect(screen.getByRole('tab', { name: tab })).toBeSelected();
-    expect(screen.getByRole('tab', { name: 'Home' })).not.toBeSelected();
+    expect(isHighlighted(tab)).toBe(true);
+    expect(isHighlighted('Home')).toBe(false);
   });
 });

@@ -8,6 +8,7 @@ import { HomeScreen } from '@/screens/home-screen';
 import { ApiService } from '@/services/api-service';
 import { holdLoads } from '@/test-utils/pending-loads';
 import { makeCategory } from '@/test-utils/records';
+import { isHighlighted } from '@/test-utils/navigation';
 import { renderInApp } from '@/test-utils/render';
 import { AppNavigator } from '@/utils/app-router';
 
@@ -170,8 +171,8 @@ describe('navigation', () => {
 
   test('"Catalogue" is highlighted on entry and goes to /catalogue without a query', async () => {
     const { router } = await renderInApp(<HomeScreen />, { location: '/home' });
-    expect(screen.getByRole('tab', { name: 'Catalogue' })).toBeSelected();
-    await fireEvent.press(screen.getByRole('tab', { name: 'Catalogue' }));
+    expect(isHighlighted('Catalogue')).toBe(true);
+    await fireEvent.press(screen.getByRole('button', { name: 'Catalogue' }));
     expect(router.location).toBe('/catalogue');
   });
 
@@ -180,14 +181,14 @@ describe('navigation', () => {
     ['Settings', 'Settings coming soon!'],
   ])('"%s" shows "%s" and stays highlighted after the bar has gone', async (tab, text) => {
     const { router } = await renderInApp(<HomeScreen />, { location: '/home' });
-    await fireEvent.press(screen.getByRole('tab', { name: tab }));
+    await fireEvent.press(screen.getByRole('button', { name: tab }));
     expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getByRole('tab', { name: tab })).toBeSelected();
-    expect(screen.getByRole('tab', { name: 'Catalogue' })).not.toBeSelected();
+    expect(isHighlighted(tab)).toBe(true);
+    expect(isHighlighted('Catalogue')).toBe(false);
 
     await act(() => jest.advanceTimersByTime(4000 + messageExitMs));
     expect(screen.queryByText(text)).toBeNull();
-    expect(screen.getByRole('tab', { name: tab })).toBeSelected();
+    expect(isHighlighted(tab)).toBe(true);
     expect(router.location).toBe('/home');
   });
 });

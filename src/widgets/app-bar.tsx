@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { useAppTheme } from '@/theme/app-theme';
+import { textScaleCaps, useAppTheme } from '@/theme/app-theme';
 import { ProgressSpinner } from '@/widgets/progress-spinner';
 
 type Props = {
@@ -19,7 +19,12 @@ export function AppBar({ title, busy = false }: Props) {
       elevated={false}
       style={{ backgroundColor: appBar.backgroundColor }}
     >
-      <Appbar.Content title={title} titleStyle={appBar.title} color={appBar.iconColor} />
+      <Appbar.Content
+        title={title}
+        titleStyle={appBar.title}
+        titleMaxFontSizeMultiplier={textScaleCaps.titleLarge}
+        color={appBar.iconColor}
+      />
       {/* The slot is always there, so the title does not move when the spinner comes and goes. */}
       <View style={styles.trailing}>{busy ? <ProgressSpinner size="small" /> : null}</View>
     </Appbar.Header>

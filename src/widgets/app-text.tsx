@@ -1,16 +1,27 @@
 import { Text, type TextProps } from 'react-native-paper';
 
-import { useAppTheme, type TextRole } from '@/theme/app-theme';
+import { useScaledTextStyle } from '@/hooks/use-font-scale';
+import { capOfRole, useAppTheme, type TextRole } from '@/theme/app-theme';
 
 type Props = Omit<TextProps<never>, 'variant'> & {
   /** The text role; body medium, the default text style, when not given. */
   variant?: TextRole;
 };
 
-/** Text in one of the theme's text roles, with the role's colour unless `style` sets one. */
+/**
+ * Text in one of the theme's text roles, with the role's colour unless `style` sets one. It
+ * follows the reader's text size up to its role's cap, sizes set through `style` included.
+ */
 export function AppText({ variant = 'bodyMedium', style, ...rest }: Props) {
   const theme = useAppTheme();
+  const cap = capOfRole(variant);
+  const ownStyle = useScaledTextStyle(style, cap);
   return (
-    <Text variant={variant} style={[{ color: theme.textRoles[variant].color }, style]} {...rest} />
+    <Text
+      variant={variant}
+      maxFontSizeMultiplier={cap}
+      style={[{ color: theme.textRoles[variant].color }, ownStyle]}
+      {...rest}
+    />
   );
 }

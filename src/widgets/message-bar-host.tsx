@@ -13,6 +13,7 @@ import { Snackbar } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MessageQueue, type MessageBarRequest } from '@/core/message-queue';
+import { textScaleCaps } from '@/theme/app-theme';
 
 type HostContext = {
   queue: MessageQueue;
@@ -53,6 +54,7 @@ function CurrentMessageBar({ queue, bottomInset }: { queue: MessageQueue; bottom
       visible={visible}
       // The queue keeps the time; Paper's own timer stays off.
       duration={Number.POSITIVE_INFINITY}
+      maxFontSizeMultiplier={textScaleCaps.text}
       onDismiss={() => queue.dismiss(id)}
       action={
         action && {
