@@ -116,7 +116,8 @@ const styles = StyleSheet.create({
     fontWeight: '400',
     letterSpacing: 0.5,
   },
-  heroArea: { flex: 1, minHeight: 0, alignItems: 'center' },
+  // On a short screen or at a large text size the hero keeps a height and the page scrolls.
+  heroArea: { flex: 1, minHeight: layout.heroMinHeight, alignItems: 'center' },
   heroBox: {
     height: '100%',
     backgroundColor: palette.white,

@@ -119,9 +119,11 @@ const styles = StyleSheet.create({
   content: { alignItems: 'center', paddingHorizontal: layout.gutter, paddingBottom: space._4xl },
   heading: { marginTop: space._5xl, fontSize: 32, fontWeight: '400', textAlign: 'center' },
   flexible: { flex: 1 },
+  // Narrower than its 250 where the window is: at a high zoom the frame shrinks to fit.
   frame: {
-    width: frameSize,
-    height: frameSize,
+    width: '100%',
+    maxWidth: frameSize,
+    aspectRatio: 1,
     borderRadius: frameSize / 2,
     borderWidth: frameBorder,
     borderColor: palette.blush,
@@ -131,8 +133,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   photo: {
-    width: frameSize - 2 * frameBorder,
-    height: frameSize - 2 * frameBorder,
+    width: '100%',
+    height: '100%',
     borderRadius: (frameSize - 2 * frameBorder) / 2,
   },
   frameGap: { height: space._4xl },

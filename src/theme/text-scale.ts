@@ -4,10 +4,11 @@
  * longer fit a phone's width, and the navigation labels, four of which share one row.
  */
 export const textScaleCaps = {
-  /** Display and headline roles: the page headings of 24 and more. */
+  /**
+   * Display, headline and title large roles: the page headings of 20 and more, and the app
+   * bar's one-line title, which at 1.3 still holds "Page Not Found" on the narrowest phone.
+   */
   headline: 1.3,
-  /** Title large: the app bar's title. */
-  titleLarge: 1.5,
   /** The bottom navigation bar's labels, each a quarter or a third of the row. */
   navigationLabel: 1.3,
   /** Everything else: body text, titles, button labels. */
@@ -16,8 +17,9 @@ export const textScaleCaps = {
 
 /** The cap of a Material text role. */
 export function capOfRole(role: string): number {
-  if (role.startsWith('display') || role.startsWith('headline')) return textScaleCaps.headline;
-  if (role === 'titleLarge') return textScaleCaps.titleLarge;
+  if (role.startsWith('display') || role.startsWith('headline') || role === 'titleLarge') {
+    return textScaleCaps.headline;
+  }
   return textScaleCaps.text;
 }
 

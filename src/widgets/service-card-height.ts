@@ -14,7 +14,8 @@ export function serviceCardMinHeight(width: number, fontScale: number): number {
   const { titleMedium, bodySmall } = AppTheme.lightTheme.fonts;
   const line = (font: { lineHeight: number }, role: string) =>
     font.lineHeight * cappedScale(fontScale, capOfRole(role));
-  // The price row is as high as the price, which is higher than the star and the rating.
-  const texts = 2 * line(titleMedium, 'titleMedium') + line(bodySmall, 'bodySmall');
+  // Name, provider and price; and the rating, counted on a line of its own below the price,
+  // where it goes on a narrow card or at a large text size.
+  const texts = 2 * line(titleMedium, 'titleMedium') + 2 * line(bodySmall, 'bodySmall');
   return width * readablePictureRatio + texts + 2 * tightPadding;
 }
