@@ -19,13 +19,17 @@ const nameLines = 2;
 
 /**
  * The least room a tile needs at the reader's text size: its circle, the gap and two lines of
- * a long name. A cell narrower than the circle shrinks the circle to its width instead.
+ * a long name, in a cell of a given width. A cell narrower than the circle shrinks the circle
+ * to its width.
  */
-export function categoryTileSize(fontScale: number): { width: number; height: number } {
+export function categoryTileSize(fontScale: number) {
   const lineHeight =
     AppTheme.lightTheme.fonts.bodyMedium.lineHeight *
     cappedScale(fontScale, capOfRole('bodyMedium'));
-  return { width: diameter, height: diameter + nameGap + nameLines * lineHeight };
+  return {
+    width: diameter,
+    height: (cellWidth: number) => Math.min(diameter, cellWidth) + nameGap + nameLines * lineHeight,
+  };
 }
 
 /** The tile of a category: its picture in a circle, its name below; the whole tile taps. */
