@@ -28,7 +28,8 @@ const rejectLoad = (index: number) =>
   loads.reject(index, new Exception('Network error: Exception: Failed to load catalogue'));
 
 const hidden = { includeHiddenElements: true };
-const spinners = () => screen.queryAllByLabelText('Loading');
+/** The spinners on screen; the app bar's is for the eye only, beside the body's. */
+const spinners = () => screen.queryAllByLabelText('Loading', { includeHiddenElements: true });
 const cardIds = () =>
   screen.queryAllByTestId(/^service-card-/).map((card) => card.props.testID.slice(13));
 const pull = () =>

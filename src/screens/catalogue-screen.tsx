@@ -169,8 +169,11 @@ function CatalogueGrid({ items, onRefresh }: GridProps) {
         maxToRenderPerBatch={rowsPerScreen}
         windowSize={5}
         {...scrollProps}
-        // The cards hold nothing to focus, so the list itself takes the keyboard's focus.
+        // The cards hold nothing to focus, so the list itself takes the keyboard's focus, and
+        // it has a name for what it holds.
         focusable
+        role="region"
+        accessibilityLabel="Offers"
         contentContainerStyle={styles.gridContent}
         columnWrapperStyle={styles.row}
       />

@@ -37,7 +37,9 @@ const brows = makeCategory({ id: 'brows', name: 'Brows & Lashes', sortOrder: -3n
 const resolveLoad = (index: number, categories: Category[]) => loads.resolve(index, categories);
 const rejectLoad = (index: number, error: unknown) => loads.reject(index, error);
 
-const spinners = () => screen.queryAllByLabelText('Loading');
+const hidden = { includeHiddenElements: true };
+/** The spinners on screen; the app bar's is for the eye only, beside the body's. */
+const spinners = () => screen.queryAllByLabelText('Loading', hidden);
 const tileNames = () =>
   screen.queryAllByTestId(/^category-tile-/).map((tile) => tile.props.accessibilityLabel);
 const onRefreshOf = (grid: ReturnType<typeof screen.getByTestId>): (() => Promise<void>) =>
@@ -93,7 +95,9 @@ test('a failed load shows the error view and a message bar with Retry', async ()
   expect(screen.getByText('Failed to load categories')).toBeTruthy();
   expect(screen.getByText(statusText)).toHaveStyle({ textAlign: 'center', fontSize: 12 });
   expect(screen.getByText(`Failed to load categories: ${statusText}`)).toBeTruthy();
-  expect(screen.getAllByRole('button', { name: 'Retry' })).toHaveLength(2);
+  // Two on screen, one for screen readers: the bar's copy is hidden, the view's outlasts it.
+  expect(screen.getAllByRole('button', { name: 'Retry', ...hidden })).toHaveLength(2);
+  expect(screen.getAllByRole('button', { name: 'Retry' })).toHaveLength(1);
   expect(screen.queryByTestId('category-grid')).toBeNull();
   expect(spinners()).toHaveLength(0);
 });
@@ -118,7 +122,9 @@ test.each([
   await rejectLoad(0, new TypeError('Failed to fetch'));
   expect(screen.getByText('TypeError: Failed to fetch')).toBeTruthy();
 
-  await act(() => fireEvent.press(screen.getAllByRole('button', { name: 'Retry' })[button]));
+  await act(() =>
+    fireEvent.press(screen.getAllByRole('button', { name: 'Retry', ...hidden })[button]),
+  );
   expect(ApiService.getCategories).toHaveBeenCalledTimes(2);
   expect(spinners()).toHaveLength(2);
   expect(screen.queryByText('TypeError: Failed to fetch')).toBeNull();
@@ -135,8 +141,8 @@ test.each([
   await renderInApp(<HomeScreen />);
   await rejectLoad(0, new TypeError('Failed to fetch'));
   // Two retries in flight: the error view's button, then the bar's action, which outlasts it.
-  await act(() => fireEvent.press(screen.getAllByRole('button', { name: 'Retry' })[0]));
-  await act(() => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+  await act(() => fireEvent.press(screen.getAllByRole('button', { name: 'Retry', ...hidden })[0]));
+  await act(() => fireEvent.press(screen.getByRole('button', { name: 'Retry', ...hidden })));
   expect(loads.started()).toBe(3);
 
   // The later-started load ends first; the earlier one decides.
@@ -218,7 +224,7 @@ describe('a load that ends after the screen has gone', () => {
     await rejectLoad(0, statusFailure);
     await leave();
     expect(screen.getByText(`Failed to load categories: ${statusText}`)).toBeTruthy();
-    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Retry', ...hidden })));
     expect(ApiService.getCategories).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Failed to load categories')).toBeNull();
   });

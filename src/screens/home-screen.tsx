@@ -45,7 +45,8 @@ export function HomeScreen() {
     (text: string, reload: () => Promise<void>) =>
       showMessageBar({
         text: `Failed to load categories: ${text}`,
-        action: { label: 'Retry', onPress: () => void reload() },
+        // The error view has its Retry too, which outlasts the bar.
+        action: { label: 'Retry', onPress: () => void reload(), alsoOnPage: true },
       }),
     [showMessageBar],
   );

@@ -9,9 +9,9 @@ import { requestCameraPermission } from '@/platform/camera-permission';
 import { pickFromGallery, takePhoto } from '@/platform/image-picker';
 import { layout, palette, space } from '@/theme/app-theme';
 import { AppButton } from '@/widgets/app-button';
-import { AppText } from '@/widgets/app-text';
 import { useMessageBar } from '@/widgets/message-bar-host';
 import { Page } from '@/widgets/page';
+import { PageHeading } from '@/widgets/page-heading';
 
 /** The photo step: a picture from the camera or the gallery in a round frame, then home. */
 export function TakePictureScreen() {
@@ -56,9 +56,9 @@ export function TakePictureScreen() {
 
   return (
     <Page background={palette.ivory} contentStyle={styles.content}>
-      <AppText variant="headlineLarge" accessibilityRole="header" style={styles.heading}>
+      <PageHeading variant="headlineLarge" style={styles.heading}>
         Take a picture
-      </AppText>
+      </PageHeading>
       <View style={styles.flexible} />
       <Pressable
         testID="photo-frame"

@@ -50,4 +50,6 @@ export const layout = {
   buttonLabelInset: 10,
   /** ...and for a text button. */
   textButtonLabelInset: 9,
+  /** Above and below a message bar's text. */
+  messageTextInset: 14,
 } as const;

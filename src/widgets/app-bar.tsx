@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { layout, useAppTheme } from '@/theme/app-theme';
-import { AppText } from '@/widgets/app-text';
+import { PageHeading } from '@/widgets/page-heading';
 import { ProgressSpinner } from '@/widgets/progress-spinner';
 
 type Props = {
@@ -23,14 +23,18 @@ export function AppBar({ title, busy = false }: Props) {
     <View style={[styles.bar, { backgroundColor: appBar.backgroundColor, paddingTop: insets.top }]}>
       <View style={styles.row}>
         <View style={styles.side} />
-        <AppText
-          variant="titleLarge"
-          accessibilityRole="header"
-          // Title large is the bar's size; its colour and weight are the bar's own.
-          style={[styles.title, { color: appBar.title.color, fontWeight: appBar.title.fontWeight }]}
-        >
-          {title}
-        </AppText>
+        <View style={styles.title}>
+          <PageHeading
+            variant="titleLarge"
+            // Title large is the bar's size; its colour and weight are the bar's own.
+            style={[
+              styles.titleText,
+              { color: appBar.title.color, fontWeight: appBar.title.fontWeight },
+            ]}
+          >
+            {title}
+          </PageHeading>
+        </View>
         {/* The slot is always there, so the title does not move when the spinner comes and goes. */}
         <View style={styles.side}>{busy ? <ProgressSpinner size="small" /> : null}</View>
       </View>
@@ -42,5 +46,6 @@ const styles = StyleSheet.create({
   bar: { alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: layout.appBarHeight },
   side: { width: layout.appBarSide, alignItems: 'center', justifyContent: 'center' },
-  title: { flex: 1, textAlign: 'center' },
+  title: { flex: 1 },
+  titleText: { textAlign: 'center' },
 });

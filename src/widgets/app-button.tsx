@@ -30,6 +30,8 @@ type Props = {
   accessibilityLabel?: string;
   testID?: string;
   disabled?: boolean;
+  /** False keeps it out of the keyboard's order, for a button whose twin is elsewhere. */
+  focusable?: boolean;
   /** Narrower sides, as a dialog's actions have; a dialog sets it. */
   compact?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -61,6 +63,7 @@ export function AppButton({
   accessibilityLabel,
   testID = 'button',
   disabled = false,
+  focusable,
   compact = false,
   style,
   contentStyle,
@@ -110,6 +113,7 @@ export function AppButton({
         borderless
         onPress={onPress}
         disabled={disabled}
+        focusable={focusable}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ disabled }}

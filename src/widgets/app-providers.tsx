@@ -6,6 +6,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 import { FontScaleContext, useReaderFontScale } from '@/hooks/use-font-scale';
 import { AppTheme, withTextScale } from '@/theme/app-theme';
 import { MaterialIcon } from '@/widgets/material-icon';
+import { AnnouncerHost } from '@/widgets/announcer';
 import { MessageBarHost } from '@/widgets/message-bar-host';
 import { PageBehindModals } from '@/widgets/modal-layer';
 import { PhoneColumn } from '@/widgets/phone-column';
@@ -43,9 +44,11 @@ export function AppProviders({ sharedObjects, initialMetrics, children }: Props)
               <PhoneColumn>
                 {/* Dialogs and sheets open here, inside the column, not over the whole window. */}
                 <Portal.Host>
-                  <MessageBarHost>
-                    <PageBehindModals>{children}</PageBehindModals>
-                  </MessageBarHost>
+                  <AnnouncerHost>
+                    <MessageBarHost>
+                      <PageBehindModals>{children}</PageBehindModals>
+                    </MessageBarHost>
+                  </AnnouncerHost>
                 </Portal.Host>
               </PhoneColumn>
             </PaperProvider>

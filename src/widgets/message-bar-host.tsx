@@ -9,11 +9,13 @@ import {
   type ReactNode,
 } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { Snackbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MessageQueue, type MessageBarRequest } from '@/core/message-queue';
-import { textScaleCaps } from '@/theme/app-theme';
+import { layout, space, textScaleCaps, useAppTheme } from '@/theme/app-theme';
+import { useAnnouncer } from '@/widgets/announcer';
+import { AppButton } from '@/widgets/app-button';
 
 type HostContext = {
   queue: MessageQueue;
@@ -45,29 +47,58 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
 function CurrentMessageBar({ queue, bottomInset }: { queue: MessageQueue; bottomInset: number }) {
   const { current, visible } = useSyncExternalStore(queue.subscribe, queue.getState);
   const insets = useSafeAreaInsets();
+  const { colors } = useAppTheme();
+  const { announce } = useAnnouncer();
+  // Said through the app's one live region as each bar comes up; the bar itself is none.
+  const shownId = current?.id;
+  const shownText = current?.text;
+  useEffect(() => {
+    if (shownText !== undefined) announce(shownText);
+  }, [shownId, shownText, announce]);
   if (current === null) return null;
 
   const { id, text, action } = current;
+  const hideAction = action?.alsoOnPage === true;
   return (
     <Snackbar
       key={id}
       visible={visible}
       // The queue keeps the time; Paper's own timer stays off.
       duration={Number.POSITIVE_INFINITY}
-      maxFontSizeMultiplier={textScaleCaps.text}
       onDismiss={() => queue.dismiss(id)}
-      action={
-        action && {
-          label: action.label,
-          onPress: () => queue.pressAction(id),
-          // Tap targets stay at least 48 high.
-          contentStyle: styles.action,
-        }
-      }
+      // Announced by the app's live region as it comes up, not by the bar.
+      accessibilityLiveRegion="none"
+      contentStyle={styles.content}
       // The inset already holds the safe area, which Paper adds on its own.
       wrapperStyle={{ bottom: Math.max(0, bottomInset - insets.bottom) }}
     >
-      {text}
+      <View style={styles.row}>
+        <Text
+          variant="bodyMedium"
+          maxFontSizeMultiplier={textScaleCaps.text}
+          style={[styles.text, { color: colors.inverseOnSurface }]}
+        >
+          {text}
+        </Text>
+        {action ? (
+          <View
+            style={styles.action}
+            aria-hidden={hideAction || undefined}
+            accessibilityElementsHidden={hideAction}
+            importantForAccessibility={hideAction ? 'no-hide-descendants' : 'auto'}
+          >
+            <AppButton
+              kind="text"
+              compact
+              textColor={colors.inversePrimary}
+              focusable={!hideAction}
+              onPress={() => queue.pressAction(id)}
+            >
+              {action.label}
+            </AppButton>
+          </View>
+        ) : null}
+      </View>
     </Snackbar>
   );
 }
@@ -98,5 +129,9 @@ export function useMessageBarInset(height: number): void {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  action: { minHeight: 48 },
+  // Material's bar: the text 16 from the start and 14 above and below, the action at the end.
+  content: { margin: 0, flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  text: { flex: 1, marginLeft: space.lg, marginVertical: layout.messageTextInset },
+  action: { marginLeft: space.xs, marginRight: space.sm },
 });
