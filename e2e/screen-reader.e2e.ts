@@ -93,7 +93,9 @@ describe('for screen readers, with the demo backend', () => {
     const bar = page.getByRole('navigation');
     await bar.waitFor();
     expect(
-      await bar.getByRole('button').evaluateAll((items) => items.map((item) => item.textContent)),
+      await bar
+        .getByRole('button')
+        .evaluateAll((items) => items.map((item) => item.getAttribute('aria-label'))),
     ).toEqual(['Home', 'Filter', 'Ask AI', 'Settings']);
     expect(await page.getByRole('tab').count()).toBe(0);
   });
