@@ -33,7 +33,7 @@ describe('the first paint', () => {
     await page.getByRole('heading', { name: 'Velmira' }).waitFor();
     // The same document, its code held back: what the browser draws from the HTML alone.
     await page.route(/\.js(\?|$)/, () => new Promise(() => {}));
-    await page.reload({ waitUntil: 'domcontentloaded' });
+    await page.goto(page.url(), { waitUntil: 'commit' });
     const mark = page.getByRole('img', { name: 'Velmira' });
     await mark.waitFor();
     const box = (await mark.boundingBox())!;
@@ -60,15 +60,17 @@ describe('the first paint', () => {
     // A slow phone connection: the code takes its time, and nothing blank shows meanwhile.
     const cdp = await page.context().newCDPSession(page);
     await cdp.send('Network.enable');
+    // As on a first visit: nothing of the app's code is at hand yet.
+    await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
     await cdp.send('Network.emulateNetworkConditions', {
       offline: false,
       latency: 400,
       downloadThroughput: 200 * 1024,
       uploadThroughput: 200 * 1024,
     });
-    await page.reload({ waitUntil: 'commit' });
-    await page.getByRole('heading', { name: 'Velmira' }).waitFor({ timeout: 30_000 });
-    expect(await page.locator('#first-paint').count()).toBe(0);
+    await page.goto(page.url(), { waitUntil: 'commit' });
+    await page.locator('#first-paint').waitFor({ state: 'detached', timeout: 30_000 });
+    await page.getByRole('heading', { name: 'Velmira' }).waitFor();
     expect(
       await page.evaluate(() => (window as unknown as { blankFrames: string[] }).blankFrames),
     ).toEqual([]);

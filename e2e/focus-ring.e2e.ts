@@ -26,21 +26,30 @@ async function tabTo(page: Page, name: string) {
 /** The focused control's ring, its own colour and the colour of the page around it. */
 function focusedRing(page: Page): Promise<Ring> {
   return page.evaluate(() => {
+    // No destructuring here: the function runs in the page, without the test's helpers.
     const focused = document.activeElement as HTMLElement;
-    const opaque = (element: Element | null): [Element | null, string] => {
-      for (let node = element; node !== null; node = node.parentElement) {
-        const colour = getComputedStyle(node).backgroundColor;
-        if (colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent') return [node, colour];
+    const isClear = (colour: string) => colour === 'rgba(0, 0, 0, 0)' || colour === 'transparent';
+    /** The nearest view at or above `element` with a colour of its own. */
+    const opaqueFrom = (element: Element | null): Element => {
+      let node = element;
+      while (node !== null && node !== document.body) {
+        if (!isClear(getComputedStyle(node).backgroundColor)) return node;
+        node = node.parentElement;
       }
-      return [null, getComputedStyle(document.body).backgroundColor];
+      return document.body;
     };
-    // A control without a colour of its own shows the page's.
-    const [owner, control] = opaque(focused);
-    const isOwn =
-      owner !== null && (owner === focused || owner.contains(focused)) && owner !== document.body;
-    const ownIsControl =
-      isOwn && focused.getBoundingClientRect().width >= owner!.getBoundingClientRect().width - 4;
-    const [, around] = ownIsControl ? opaque(owner!.parentElement) : [null, control];
+    const colourOf = (element: Element) => getComputedStyle(element).backgroundColor;
+    // The control's own colour where it has one (its surface may be just above it, as wide as
+    // it); a control without one shows the page's.
+    const owner = opaqueFrom(focused);
+    const ownerBox = owner.getBoundingClientRect();
+    const focusedBox = focused.getBoundingClientRect();
+    const isSurface =
+      owner !== document.body &&
+      Math.abs(ownerBox.width - focusedBox.width) < 4 &&
+      Math.abs(ownerBox.height - focusedBox.height) < 4;
+    const control = colourOf(owner);
+    const around = isSurface ? colourOf(opaqueFrom(owner.parentElement)) : control;
     const style = getComputedStyle(focused);
     return {
       outline: {

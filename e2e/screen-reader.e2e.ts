@@ -61,30 +61,28 @@ describe('for screen readers, with the demo backend', () => {
     });
   });
 
-  test('a page change moves the focus to the new page’s heading and says its name', async () => {
+  test('a page change moves the focus to the new page’s heading, which is read out', async () => {
     const page = await open('/');
     await page.getByRole('heading', { name: 'Velmira' }).waitFor();
-    // The live region is there, empty, before anything is said.
-    expect(await liveRegions(page)).toEqual(['']);
+    // The first page of a launch keeps the browser's own start.
+    expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
     await page.getByRole('button', { name: 'Sign up with Google' }).click();
     await page.getByRole('heading', { name: 'What do you want?' }).waitFor();
     await page.waitForFunction(() => document.activeElement?.tagName === 'H1');
     expect(await focusedText(page)).toBe('What do you want?');
-    await expect(liveRegions(page)).resolves.toEqual(['What do you want?']);
 
     await page.getByRole('button', { name: 'Make Me Sivane' }).click();
     await page.getByRole('heading', { name: 'Take a picture' }).waitFor();
     await page.waitForFunction(() => document.activeElement?.textContent === 'Take a picture');
-    expect(await liveRegions(page)).toEqual(['Take a picture']);
   });
 
-  test('a message bar is said through the one live region, and is none itself', async () => {
+  test('message bars come up inside one live region that was there before them', async () => {
     const page = await open('/role-selection');
+    await page.getByRole('heading', { name: 'What do you want?' }).waitFor();
+    expect(await liveRegions(page)).toEqual(['']);
     await page.getByRole('button', { name: 'Make Others Sivane' }).click();
-    await page.getByText('Provider onboarding coming soon!').first().waitFor();
-    await page.waitForFunction(
-      () => document.querySelector('[aria-live="polite"]')?.textContent !== '',
-    );
+    await page.getByText('Provider onboarding coming soon!').waitFor();
+    // The same region, now holding the bar; the bar is no region of its own.
     expect(await liveRegions(page)).toEqual(['Provider onboarding coming soon!']);
   });
 

@@ -8,7 +8,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { Snackbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -38,7 +38,19 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
     <MessageBarContext.Provider value={context}>
       <View style={styles.fill}>
         {children}
-        <CurrentMessageBar queue={queue} bottomInset={bottomInset} />
+        {/*
+          The bars' one live region, there before the first bar: a bar that comes up inside it is
+          said, where a region added together with its text is skipped by many screen readers.
+          iOS has no live regions; there the bar is announced.
+        */}
+        <View
+          style={StyleSheet.absoluteFill}
+          pointerEvents="box-none"
+          aria-live="polite"
+          accessibilityLiveRegion="polite"
+        >
+          <CurrentMessageBar queue={queue} bottomInset={bottomInset} />
+        </View>
       </View>
     </MessageBarContext.Provider>
   );
@@ -49,11 +61,10 @@ function CurrentMessageBar({ queue, bottomInset }: { queue: MessageQueue; bottom
   const insets = useSafeAreaInsets();
   const { colors } = useAppTheme();
   const { announce } = useAnnouncer();
-  // Said through the app's one live region as each bar comes up; the bar itself is none.
   const shownId = current?.id;
   const shownText = current?.text;
   useEffect(() => {
-    if (shownText !== undefined) announce(shownText);
+    if (Platform.OS === 'ios' && shownText !== undefined) announce(shownText);
   }, [shownId, shownText, announce]);
   if (current === null) return null;
 
@@ -66,7 +77,7 @@ function CurrentMessageBar({ queue, bottomInset }: { queue: MessageQueue; bottom
       // The queue keeps the time; Paper's own timer stays off.
       duration={Number.POSITIVE_INFINITY}
       onDismiss={() => queue.dismiss(id)}
-      // Announced by the app's live region as it comes up, not by the bar.
+      // Said by the host's live region as it comes up; the bar is no region of its own.
       accessibilityLiveRegion="none"
       contentStyle={styles.content}
       // The inset already holds the safe area, which Paper adds on its own.
