@@ -160,4 +160,27 @@ describe('for screen readers, with the backend down', () => {
     expect(await page.getByRole('button', { name: 'Retry' }).count()).toBe(1);
     expect(await page.getByRole('progressbar').count()).toBe(0);
   });
+
+  test('Retry shows that it tried: its spinner stays 300 ms though the load fails at once', async () => {
+    const page = await open('/home', { allowed });
+    const retry = page.getByRole('button', { name: 'Retry' });
+    await retry.waitFor();
+    // From the press to the error view's return, watched frame by frame in the page.
+    const shownMs = page.evaluate(
+      () =>
+        new Promise<number>((resolve) => {
+          let started: number | null = null;
+          const look = () => {
+            const spinning = document.querySelector('[role="progressbar"][aria-label="Loading"]');
+            if (started === null && spinning !== null) started = performance.now();
+            if (started !== null && spinning === null) return resolve(performance.now() - started);
+            requestAnimationFrame(look);
+          };
+          requestAnimationFrame(look);
+        }),
+    );
+    await retry.click();
+    expect(await shownMs).toBeGreaterThanOrEqual(290);
+    await page.getByText('Failed to load categories', { exact: true }).waitFor();
+  });
 });

@@ -108,6 +108,7 @@ test('pulling down reloads: the spinner at once, and the pull ends with the load
   expect(ended).toBe(false);
 
   await resolveLoad(1, [fade]);
+  await loads.passReloadTime();
   await act(() => refreshing);
   expect(ended).toBe(true);
   expect(cardIds()).toEqual(['offer-120']);
@@ -118,6 +119,7 @@ test('a refresh that fails keeps the offers it had, silently', async () => {
   await resolveLoad(0, [gel, fade]);
   await pull();
   await rejectLoad(1);
+  await loads.passReloadTime();
   expect(cardIds()).toEqual(['offer-101', 'offer-120']);
   expect(screen.queryByText(/Failed|Exception/)).toBeNull();
 });
@@ -135,6 +137,7 @@ test('of two overlapping loads the one that ends last wins', async () => {
 
   await resolveLoad(2, [fade]);
   await resolveLoad(1, [gel]);
+  await loads.passReloadTime();
   expect(cardIds()).toEqual(['offer-101']);
 });
 

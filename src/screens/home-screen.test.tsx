@@ -83,6 +83,7 @@ test('an empty list shows an empty grid that can still be pulled down to reload'
   expect(refreshed).toBe(false);
 
   await resolveLoad(1, [nails]);
+  await loads.passReloadTime();
   await act(() => refreshing);
   expect(refreshed).toBe(true);
   expect(tileNames()).toEqual(['Nails']);
@@ -130,8 +131,30 @@ test.each([
   expect(screen.queryByText('TypeError: Failed to fetch')).toBeNull();
 
   await resolveLoad(1, [nails, hair]);
+  // Still loading until the reload has shown for its least time.
+  expect(tileNames()).toEqual([]);
+  await loads.passReloadTime();
   expect(tileNames()).toEqual(['Nails', 'Hair']);
   expect(screen.queryByText('Failed to load categories')).toBeNull();
+});
+
+test('a Retry that fails at once still shows its spinner for 300 ms', async () => {
+  await renderInApp(<HomeScreen />);
+  await rejectLoad(0, statusFailure);
+  await act(() => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+  await rejectLoad(1, statusFailure);
+  expect(spinners()).toHaveLength(2);
+  await act(async () => jest.advanceTimersByTime(299));
+  expect(spinners()).toHaveLength(2);
+  await act(async () => jest.advanceTimersByTime(1));
+  expect(spinners()).toHaveLength(0);
+  expect(screen.getByText(statusText)).toBeTruthy();
+});
+
+test('the first load shows its outcome as soon as it has one', async () => {
+  await renderInApp(<HomeScreen />);
+  await resolveLoad(0, [nails]);
+  expect(tileNames()).toEqual(['Nails']);
 });
 
 test.each([
@@ -148,6 +171,7 @@ test.each([
   // The later-started load ends first; the earlier one decides.
   await endFirst();
   await endLast();
+  await loads.passReloadTime();
   expect(screen.queryByText(statusText) !== null).toBe(last === 'a failure');
   expect(tileNames()).toEqual(last === 'a success' ? ['Nails'] : []);
 });
@@ -159,6 +183,7 @@ test('a reload that fails after a success hides the grid until a later success',
     void onRefreshOf(screen.getByTestId('category-grid'))();
   });
   await rejectLoad(1, statusFailure);
+  await loads.passReloadTime();
   expect(tileNames()).toEqual([]);
   expect(screen.getByText(statusText)).toBeTruthy();
 });
