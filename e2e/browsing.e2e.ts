@@ -108,11 +108,13 @@ describe('with the backend down', () => {
     await page.getByText(failure, { exact: true }).waitFor();
     const bar = page.getByText(`Failed to load categories: ${failure}`, { exact: true });
     await bar.waitFor();
-    expect(await page.getByRole('button', { name: 'Retry' }).count()).toBe(2);
+    // Two on screen; screen readers and the keyboard find the error view's, which outlasts the bar.
+    expect(await page.getByText('Retry', { exact: true }).count()).toBe(2);
+    expect(await page.getByRole('button', { name: 'Retry' }).count()).toBe(1);
     await saveScreenshot(page, 'home-backend-down');
 
     // The bar's Retry loads again, which fails again.
-    await page.getByRole('button', { name: 'Retry' }).last().click();
+    await page.getByText('Retry', { exact: true }).last().click();
     await page.getByText(failure, { exact: true }).waitFor();
     await bar.waitFor();
   });
