@@ -60,13 +60,13 @@ describe.each([
       await page.getByTestId('service-card-offer-101').waitFor();
       await expectAccessible(page, 'screen-catalogue');
 
-      await page.getByRole('tab', { name: 'Filter' }).click();
+      await page.getByRole('button', { name: 'Filter', exact: true }).click();
       await page.getByText('Filter Options').waitFor();
       await expectAccessible(page, 'screen-catalogue-filter');
       await page.getByRole('button', { name: 'Apply Filters' }).click();
       await page.getByText('Filter Options').waitFor({ state: 'hidden' });
 
-      await page.getByRole('tab', { name: 'Ask AI' }).click();
+      await page.getByRole('button', { name: 'Ask AI', exact: true }).click();
       await page.getByText('AI assistant coming soon!').waitFor();
       await expectAccessible(page, 'screen-catalogue-dialog');
     });

@@ -27,7 +27,7 @@ describe.each([
   test('Back closes the filter sheet or a dialog and stays; with nothing open it leaves', async () => {
     const page = await openCatalogueAfterAnotherPage();
 
-    await page.getByRole('tab', { name: 'Filter' }).click();
+    await page.getByRole('button', { name: 'Filter', exact: true }).click();
     const sheetText = page.getByText('Filter by location, type, and category', { exact: true });
     await sheetText.waitFor();
     await back(page);
@@ -39,7 +39,7 @@ describe.each([
       ['Ask AI', 'AI assistant coming soon!'],
       ['Settings', 'Settings page coming soon!'],
     ]) {
-      await page.getByRole('tab', { name: tab }).click();
+      await page.getByRole('button', { name: tab, exact: true }).click();
       await page.getByText(text, { exact: true }).waitFor();
       await back(page);
       await page.getByText(text, { exact: true }).waitFor({ state: 'detached' });
@@ -47,10 +47,10 @@ describe.each([
     }
 
     // Closed by its own button or by Escape, a dialog leaves no step behind for Back.
-    await page.getByRole('tab', { name: 'Ask AI' }).click();
+    await page.getByRole('button', { name: 'Ask AI', exact: true }).click();
     await page.getByRole('button', { name: 'OK' }).click();
     await page.getByText('AI assistant coming soon!').waitFor({ state: 'detached' });
-    await page.getByRole('tab', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
     await page.getByText('Settings page coming soon!').waitFor();
     await page.keyboard.press('Escape');
     await page.getByText('Settings page coming soon!').waitFor({ state: 'detached' });
@@ -63,7 +63,7 @@ describe.each([
 
   test('reloaded with a dialog open, the page opens closed and one Back leaves it', async () => {
     const page = await openCatalogueAfterAnotherPage();
-    await page.getByRole('tab', { name: 'Ask AI' }).click();
+    await page.getByRole('button', { name: 'Ask AI', exact: true }).click();
     await page.getByText('AI assistant coming soon!').waitFor();
 
     await page.reload();

@@ -13,7 +13,7 @@ const plum = 'rgb(61, 26, 61)';
 /** The colour of a bottom navigation item's label: plum when it is highlighted. */
 function tabColour(page: Page, name: string) {
   return page
-    .getByRole('tab', { name })
+    .getByRole('button', { name, exact: true })
     .getByText(name, { exact: true })
     .evaluate((label) => getComputedStyle(label).color);
 }
@@ -62,20 +62,20 @@ describe('with the demo backend', () => {
     await page.getByTestId('category-tile-manicure').waitFor();
     expect(await tabColour(page, 'Catalogue')).toBe(plum);
 
-    await page.getByRole('tab', { name: 'Map' }).click();
+    await page.getByRole('button', { name: 'Map', exact: true }).click();
     await page.getByText('Map view coming soon!', { exact: true }).waitFor();
     expect(await tabColour(page, 'Map')).toBe(plum);
     await picturesLoaded(page);
     await saveScreenshot(page, 'home-map-notice');
 
-    await page.getByRole('tab', { name: 'Settings' }).click();
+    await page.getByRole('button', { name: 'Settings', exact: true }).click();
     // Bars come one after the other: this one follows once the first has gone.
     await page.getByText('Settings coming soon!', { exact: true }).waitFor({ timeout: 10_000 });
     expect(await page.getByText('Map view coming soon!').count()).toBe(0);
     expect(await tabColour(page, 'Settings')).toBe(plum);
     expect(await tabColour(page, 'Map')).not.toBe(plum);
 
-    await page.getByRole('tab', { name: 'Catalogue' }).click();
+    await page.getByRole('button', { name: 'Catalogue', exact: true }).click();
     await card(page, 'offer-101').waitFor();
     expect(shownLocation(page)).toBe('/catalogue');
   });
@@ -84,7 +84,7 @@ describe('with the demo backend', () => {
     const page = await open('/catalogue');
     await card(page, 'offer-101').waitFor();
 
-    await page.getByRole('tab', { name: 'Filter' }).click();
+    await page.getByRole('button', { name: 'Filter', exact: true }).click();
     await page.getByText('Filter by location, type, and category', { exact: true }).waitFor();
     await waitForStillness(page);
     await saveScreenshot(page, 'catalogue-filter');
@@ -96,7 +96,7 @@ describe('with the demo backend', () => {
       ['Ask AI', 'AI assistant coming soon!'],
       ['Settings', 'Settings page coming soon!'],
     ]) {
-      await page.getByRole('tab', { name: tab }).click();
+      await page.getByRole('button', { name: tab, exact: true }).click();
       await page.getByText(text, { exact: true }).waitFor();
       await waitForStillness(page);
       await saveScreenshot(page, `catalogue-${tab.toLowerCase().replace(' ', '-')}`);
@@ -105,7 +105,7 @@ describe('with the demo backend', () => {
       expect(await tabColour(page, tab)).toBe(plum);
     }
 
-    await page.getByRole('tab', { name: 'Home' }).click();
+    await page.getByRole('button', { name: 'Home', exact: true }).click();
     await page.getByTestId('category-tile-manicure').waitFor();
     expect(shownLocation(page)).toBe('/home');
   });
@@ -122,11 +122,13 @@ describe('with the backend down', () => {
     await page.getByText(failure, { exact: true }).waitFor();
     const bar = page.getByText(`Failed to load categories: ${failure}`, { exact: true });
     await bar.waitFor();
-    expect(await page.getByRole('button', { name: 'Retry' }).count()).toBe(2);
+    // Two on screen; screen readers and the keyboard find the error view's, which outlasts the bar.
+    expect(await page.getByText('Retry', { exact: true }).count()).toBe(2);
+    expect(await page.getByRole('button', { name: 'Retry' }).count()).toBe(1);
     await saveScreenshot(page, 'home-backend-down');
 
     // The bar's Retry loads again, which fails again.
-    await page.getByRole('button', { name: 'Retry' }).last().click();
+    await page.getByText('Retry', { exact: true }).last().click();
     await page.getByText(failure, { exact: true }).waitFor();
     await bar.waitFor();
   });

@@ -49,7 +49,7 @@ describe.each([
   ])('takes the focus, keeps Tab inside, and gives it back after %s', async (_how, close) => {
     const page = await open('/catalogue');
     await page.getByTestId('service-card-offer-101').waitFor();
-    await pressOn(page.getByRole('tab', { name: tab }), 'Enter');
+    await pressOn(page.getByRole('button', { name: tab, exact: true }), 'Enter');
     await page.getByText(text, { exact: true }).waitFor();
 
     expect(await focusedName(page)).toBe(control);

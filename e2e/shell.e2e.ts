@@ -56,12 +56,14 @@ test('a dark system and another language change neither the theme nor the texts'
   const heading = page.getByRole('heading', { name: 'Page Not Found' });
   await heading.waitFor();
   const colours = await heading.evaluate((node) => {
+    // The heading's text, inside the heading's frame.
+    const text = node.querySelector('[dir]') ?? node;
     let bar: Element | null = node;
     while (bar && getComputedStyle(bar).backgroundColor === 'rgba(0, 0, 0, 0)') {
       bar = bar.parentElement;
     }
     return {
-      title: getComputedStyle(node).color,
+      title: getComputedStyle(text).color,
       bar: bar ? getComputedStyle(bar).backgroundColor : null,
     };
   });

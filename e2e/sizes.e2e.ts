@@ -88,7 +88,7 @@ describe('with the demo backend', () => {
       await picturesLoaded(page);
       await expectSound(page, size, 'home');
 
-      await page.getByRole('tab', { name: 'Catalogue' }).click();
+      await page.getByRole('button', { name: 'Catalogue', exact: true }).click();
       await page.getByTestId('service-card-offer-101').waitFor();
       await picturesLoaded(page);
       await expectSound(page, size, 'catalogue');
@@ -96,7 +96,7 @@ describe('with the demo backend', () => {
         expect(picture / details).toBeCloseTo(1.5, 2);
       }
 
-      await page.getByRole('tab', { name: 'Filter' }).click();
+      await page.getByRole('button', { name: 'Filter', exact: true }).click();
       const sheet = await page.getByRole('dialog', { name: 'Filter Options' }).elementHandle();
       // Risen all the way: its slide may not have begun when it first shows.
       await page.waitForFunction(
@@ -107,7 +107,7 @@ describe('with the demo backend', () => {
       await page.getByRole('button', { name: 'Apply Filters' }).click();
       await page.getByText('Filter Options', { exact: true }).waitFor({ state: 'detached' });
 
-      await page.getByRole('tab', { name: 'Ask AI' }).click();
+      await page.getByRole('button', { name: 'Ask AI', exact: true }).click();
       await page.getByText('AI assistant coming soon!', { exact: true }).waitFor();
       await expectSound(page, size, 'catalogue-dialog');
       await page.getByRole('button', { name: 'OK' }).click();

@@ -64,7 +64,17 @@ export type PhoneOptions = {
   locale?: string;
   /** The window's size; a phone's unless told. Wider than 1024 is a desktop's, with a mouse. */
   viewport?: { width: number; height: number };
+  /** The browser's text size over its standard 16 px, set before the app loads. */
+  textScale?: number;
 };
+
+/** Sets the browser's own text size, as its font size setting does, to `scale` times 16 px. */
+export async function setTextScale(page: Page, scale: number): Promise<void> {
+  // The session stays open: the setting lasts as long as the session that made it.
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Page.enable');
+  await cdp.send('Page.setFontSizes', { fontSizes: { standard: 16 * scale } });
+}
 
 /** A fresh phone-sized browser context with every console error and page error recorded. */
 export async function openPhone(
@@ -75,6 +85,7 @@ export async function openPhone(
     colorScheme = 'light',
     locale = 'en-US',
     viewport = phoneViewport,
+    textScale = 1,
   }: PhoneOptions = {},
 ): Promise<PhonePage> {
   const desktop = viewport.width > 1024;
@@ -93,6 +104,7 @@ export async function openPhone(
     if (message.type() === 'error') seen.push(`console: ${message.text()}`);
   });
   page.on('pageerror', (error) => seen.push(`page error: ${error.message}`));
+  if (textScale !== 1) await setTextScale(page, textScale);
   await page.goto(journey.appUrl + location);
   return {
     page,

@@ -10,7 +10,7 @@ export type GridShape = {
    * The least size of what a cell holds. Where the ratio would make a cell lower, the cell
    * grows to it; where the columns would be narrower, the edges give way first.
    */
-  content?: { width: number; height: number };
+  content?: { width: number; height: number | ((cellWidth: number) => number) };
 };
 
 export type GridLayout = {
@@ -28,6 +28,8 @@ export function gridLayout(
   const spare = content === undefined ? edge : (width - gaps - columns * content.width) / 2;
   const keptEdge = Math.max(0, Math.min(edge, spare));
   const cellWidth = Math.max(0, (width - 2 * keptEdge - gaps) / columns);
-  const cellHeight = Math.max(cellWidth / cellRatio, content?.height ?? 0);
+  const contentHeight =
+    typeof content?.height === 'function' ? content.height(cellWidth) : (content?.height ?? 0);
+  const cellHeight = Math.max(cellWidth / cellRatio, contentHeight);
   return { cell: { width: cellWidth, height: cellHeight }, edge: keptEdge };
 }

@@ -3,8 +3,12 @@ export type MessageBarRequest = {
   text: string;
   /** How long the bar stays up; 4 seconds when not given. */
   durationMs?: number;
-  /** A button on the bar; pressing it closes the bar, then runs `onPress`. */
-  action?: { label: string; onPress: () => void };
+  /**
+   * A button on the bar; pressing it closes the bar, then runs `onPress`. `alsoOnPage` says
+   * that the page shows the same button: screen readers and the keyboard then skip the bar's
+   * copy, so that each finds one.
+   */
+  action?: { label: string; onPress: () => void; alsoOnPage?: boolean };
 };
 
 export type MessageBar = Required<Pick<MessageBarRequest, 'text' | 'durationMs'>> &

@@ -18,6 +18,15 @@ export type ScreenLoad<T> = {
 type State<T> = Pick<ScreenLoad<T>, 'isLoading' | 'value' | 'errorMessage'>;
 
 /**
+ * The least time a load started by `reload` (Retry, a pull) shows as loading. A refused
+ * connection fails within milliseconds, and a spinner that never shows looks like a button
+ * that did nothing.
+ */
+export const minimumReloadMs = 300;
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+/**
  * A screen's load: started as the screen is first shown, restarted by `reload`. Loads are not
  * cancelled: each applies its outcome when it ends, so the one that ends last wins. A load that
  * ends after the screen has gone changes nothing and calls nothing.
@@ -46,32 +55,42 @@ export function useScreenLoad<T>(
   // The latest callbacks, so that `reload` stays the same function for the screen's life.
   const callbacks = useLatest({ load, onFailure });
 
-  const reload = useCallback(
-    async function reload(): Promise<void> {
+  const run = useCallback(
+    async function run(minimumMs: number): Promise<void> {
       if (!mountedRef.current) return;
+      const started = Date.now();
       setState((current) =>
         current.isLoading && current.errorMessage === null
           ? current
           : { ...current, isLoading: true, errorMessage: null },
       );
+      // The outcome, kept until the load has shown for its least time.
+      let outcome: { value: T } | { error: unknown };
       try {
-        const value = await callbacks.current.load();
-        if (!mountedRef.current) return;
-        setState({ isLoading: false, value, errorMessage: null });
+        outcome = { value: await callbacks.current.load() };
       } catch (error) {
-        if (!mountedRef.current) return;
-        const text = failureText(error);
+        outcome = { error };
+      }
+      const left = minimumMs - (Date.now() - started);
+      if (left > 0) await wait(left);
+      if (!mountedRef.current) return;
+      if ('value' in outcome) {
+        setState({ isLoading: false, value: outcome.value, errorMessage: null });
+      } else {
+        const text = failureText(outcome.error);
         setState((current) => ({ ...current, isLoading: false, errorMessage: text }));
-        callbacks.current.onFailure?.(text, reload);
+        callbacks.current.onFailure?.(text, () => run(minimumReloadMs));
       }
     },
     [mountedRef, callbacks],
   );
+  const reload = useCallback(() => run(minimumReloadMs), [run]);
 
-  // Before the first frame is drawn, so the request goes out as early as it can.
+  // Before the first frame is drawn, so the request goes out as early as it can. The first
+  // load shows for as long as it takes: the page has just opened, so its spinner is no news.
   useLayoutEffect(() => {
-    if (!startedLoaded.current) void reload();
-  }, [reload]);
+    if (!startedLoaded.current) void run(0);
+  }, [run]);
 
   return { ...state, reload };
 }

@@ -7,6 +7,7 @@ import { CatalogueScreen } from '@/screens/catalogue-screen';
 import { ApiService, type Catalogue } from '@/services/api-service';
 import { holdLoads } from '@/test-utils/pending-loads';
 import { makeServiceItem } from '@/test-utils/records';
+import { isHighlighted } from '@/test-utils/navigation';
 import { renderInApp } from '@/test-utils/render';
 
 jest.mock('@/services/api-service');
@@ -27,7 +28,8 @@ const rejectLoad = (index: number) =>
   loads.reject(index, new Exception('Network error: Exception: Failed to load catalogue'));
 
 const hidden = { includeHiddenElements: true };
-const spinners = () => screen.queryAllByLabelText('Loading');
+/** The spinners on screen; the app bar's is for the eye only, beside the body's. */
+const spinners = () => screen.queryAllByLabelText('Loading', { includeHiddenElements: true });
 const cardIds = () =>
   screen.queryAllByTestId(/^service-card-/).map((card) => card.props.testID.slice(13));
 const pull = () =>
@@ -106,6 +108,7 @@ test('pulling down reloads: the spinner at once, and the pull ends with the load
   expect(ended).toBe(false);
 
   await resolveLoad(1, [fade]);
+  await loads.passReloadTime();
   await act(() => refreshing);
   expect(ended).toBe(true);
   expect(cardIds()).toEqual(['offer-120']);
@@ -116,6 +119,7 @@ test('a refresh that fails keeps the offers it had, silently', async () => {
   await resolveLoad(0, [gel, fade]);
   await pull();
   await rejectLoad(1);
+  await loads.passReloadTime();
   expect(cardIds()).toEqual(['offer-101', 'offer-120']);
   expect(screen.queryByText(/Failed|Exception/)).toBeNull();
 });
@@ -133,6 +137,7 @@ test('of two overlapping loads the one that ends last wins', async () => {
 
   await resolveLoad(2, [fade]);
   await resolveLoad(1, [gel]);
+  await loads.passReloadTime();
   expect(cardIds()).toEqual(['offer-101']);
 });
 
@@ -141,15 +146,15 @@ describe('the bottom navigation bar', () => {
     const { router } = await renderInApp(<CatalogueScreen />, {
       location: '/catalogue?category=7',
     });
-    expect(screen.getByRole('tab', { name: 'Home' })).toBeSelected();
-    await fireEvent.press(screen.getByRole('tab', { name: 'Home' }));
+    expect(isHighlighted('Home')).toBe(true);
+    await fireEvent.press(screen.getByRole('button', { name: 'Home' }));
     expect(router.location).toBe('/home');
   });
 
   test('"Filter" opens the sheet; "Apply Filters" closes it and "Filter" stays highlighted', async () => {
     const { router } = await renderInApp(<CatalogueScreen />, { location: '/catalogue' });
     await rejectLoad(0);
-    await fireEvent.press(screen.getByRole('tab', { name: 'Filter' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Filter' }));
     await settle();
 
     const sheet = within(screen.getByLabelText('Filter Options'));
@@ -159,7 +164,7 @@ describe('the bottom navigation bar', () => {
     await settle();
 
     expect(screen.queryByText('Filter Options')).toBeNull();
-    expect(screen.getByRole('tab', { name: 'Filter' })).toBeSelected();
+    expect(isHighlighted('Filter')).toBe(true);
     expect(cardIds()).toHaveLength(6);
     expect(router.location).toBe('/catalogue');
   });
@@ -169,7 +174,7 @@ describe('the bottom navigation bar', () => {
     ['Settings', 'Settings', 'Settings page coming soon!'],
   ])('"%s" opens the notice "%s" / "%s"; OK closes it', async (tab, title, text) => {
     await renderInApp(<CatalogueScreen />);
-    await fireEvent.press(screen.getByRole('tab', { name: tab }));
+    await fireEvent.press(screen.getByRole('button', { name: tab }));
     await settle();
 
     expect(screen.getByRole('header', { name: title })).toBeTruthy();
@@ -178,7 +183,7 @@ describe('the bottom navigation bar', () => {
     await settle();
 
     expect(screen.queryByText(text)).toBeNull();
-    expect(screen.getByRole('tab', { name: tab })).toBeSelected();
-    expect(screen.getByRole('tab', { name: 'Home' })).not.toBeSelected();
+    expect(isHighlighted(tab)).toBe(true);
+    expect(isHighlighted('Home')).toBe(false);
   });
 });

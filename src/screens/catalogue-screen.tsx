@@ -2,6 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import type { GridShape } from '@/core/grid-cells';
+import { useFontScale } from '@/hooks/use-font-scale';
 import { useRouter } from '@/hooks/use-router';
 import { useScreenLoad } from '@/hooks/use-screen-load';
 import { ServiceItem } from '@/models/service-item';
@@ -16,6 +17,7 @@ import { ProgressSpinner } from '@/widgets/progress-spinner';
 import { PullToRefresh } from '@/widgets/pull-to-refresh';
 import { useRefreshableGrid } from '@/widgets/refreshable-grid';
 import { ServiceCard } from '@/widgets/service-card';
+import { serviceCardMinHeight } from '@/widgets/service-card-height';
 
 const grid: GridShape = {
   columns: 2,
@@ -129,7 +131,10 @@ type GridProps = {
 function CatalogueGrid({ items, onRefresh }: GridProps) {
   const { cell, scrollProps } = useRefreshableGrid(grid, onRefresh);
   const windowHeight = useWindowDimensions().height;
-  const { width: cellWidth, height: cellHeight } = cell;
+  const fontScale = useFontScale();
+  const cellWidth = cell.width;
+  // A card too low for its texts and a readable picture grows to them.
+  const cellHeight = Math.max(cell.height, serviceCardMinHeight(cellWidth, fontScale));
   const rowHeight = cellHeight + grid.columnGap;
   // Rows, not cards: with several columns the list counts rows.
   const rowsPerScreen = Math.max(1, Math.ceil(windowHeight / Math.max(rowHeight, 1)));
@@ -165,8 +170,11 @@ function CatalogueGrid({ items, onRefresh }: GridProps) {
         maxToRenderPerBatch={rowsPerScreen}
         windowSize={5}
         {...scrollProps}
-        // The cards hold nothing to focus, so the list itself takes the keyboard's focus.
+        // The cards hold nothing to focus, so the list itself takes the keyboard's focus, and
+        // it has a name for what it holds.
         focusable
+        role="region"
+        accessibilityLabel="Offers"
         contentContainerStyle={styles.gridContent}
         columnWrapperStyle={styles.row}
       />

@@ -8,6 +8,7 @@ import { HomeScreen } from '@/screens/home-screen';
 import { ApiService } from '@/services/api-service';
 import { holdLoads } from '@/test-utils/pending-loads';
 import { makeCategory } from '@/test-utils/records';
+import { isHighlighted } from '@/test-utils/navigation';
 import { renderInApp } from '@/test-utils/render';
 import { AppNavigator } from '@/utils/app-router';
 
@@ -36,7 +37,9 @@ const brows = makeCategory({ id: 'brows', name: 'Brows & Lashes', sortOrder: -3n
 const resolveLoad = (index: number, categories: Category[]) => loads.resolve(index, categories);
 const rejectLoad = (index: number, error: unknown) => loads.reject(index, error);
 
-const spinners = () => screen.queryAllByLabelText('Loading');
+const hidden = { includeHiddenElements: true };
+/** The spinners on screen; the app bar's is for the eye only, beside the body's. */
+const spinners = () => screen.queryAllByLabelText('Loading', hidden);
 const tileNames = () =>
   screen.queryAllByTestId(/^category-tile-/).map((tile) => tile.props.accessibilityLabel);
 const onRefreshOf = (grid: ReturnType<typeof screen.getByTestId>): (() => Promise<void>) =>
@@ -80,6 +83,7 @@ test('an empty list shows an empty grid that can still be pulled down to reload'
   expect(refreshed).toBe(false);
 
   await resolveLoad(1, [nails]);
+  await loads.passReloadTime();
   await act(() => refreshing);
   expect(refreshed).toBe(true);
   expect(tileNames()).toEqual(['Nails']);
@@ -92,7 +96,9 @@ test('a failed load shows the error view and a message bar with Retry', async ()
   expect(screen.getByText('Failed to load categories')).toBeTruthy();
   expect(screen.getByText(statusText)).toHaveStyle({ textAlign: 'center', fontSize: 12 });
   expect(screen.getByText(`Failed to load categories: ${statusText}`)).toBeTruthy();
-  expect(screen.getAllByRole('button', { name: 'Retry' })).toHaveLength(2);
+  // Two on screen, one for screen readers: the bar's copy is hidden, the view's outlasts it.
+  expect(screen.getAllByRole('button', { name: 'Retry', ...hidden })).toHaveLength(2);
+  expect(screen.getAllByRole('button', { name: 'Retry' })).toHaveLength(1);
   expect(screen.queryByTestId('category-grid')).toBeNull();
   expect(spinners()).toHaveLength(0);
 });
@@ -117,14 +123,38 @@ test.each([
   await rejectLoad(0, new TypeError('Failed to fetch'));
   expect(screen.getByText('TypeError: Failed to fetch')).toBeTruthy();
 
-  await act(() => fireEvent.press(screen.getAllByRole('button', { name: 'Retry' })[button]));
+  await act(() =>
+    fireEvent.press(screen.getAllByRole('button', { name: 'Retry', ...hidden })[button]),
+  );
   expect(ApiService.getCategories).toHaveBeenCalledTimes(2);
   expect(spinners()).toHaveLength(2);
   expect(screen.queryByText('TypeError: Failed to fetch')).toBeNull();
 
   await resolveLoad(1, [nails, hair]);
+  // Still loading until the reload has shown for its least time.
+  expect(tileNames()).toEqual([]);
+  await loads.passReloadTime();
   expect(tileNames()).toEqual(['Nails', 'Hair']);
   expect(screen.queryByText('Failed to load categories')).toBeNull();
+});
+
+test('a Retry that fails at once still shows its spinner for 300 ms', async () => {
+  await renderInApp(<HomeScreen />);
+  await rejectLoad(0, statusFailure);
+  await act(() => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+  await rejectLoad(1, statusFailure);
+  expect(spinners()).toHaveLength(2);
+  await act(async () => jest.advanceTimersByTime(299));
+  expect(spinners()).toHaveLength(2);
+  await act(async () => jest.advanceTimersByTime(1));
+  expect(spinners()).toHaveLength(0);
+  expect(screen.getByText(statusText)).toBeTruthy();
+});
+
+test('the first load shows its outcome as soon as it has one', async () => {
+  await renderInApp(<HomeScreen />);
+  await resolveLoad(0, [nails]);
+  expect(tileNames()).toEqual(['Nails']);
 });
 
 test.each([
@@ -134,13 +164,14 @@ test.each([
   await renderInApp(<HomeScreen />);
   await rejectLoad(0, new TypeError('Failed to fetch'));
   // Two retries in flight: the error view's button, then the bar's action, which outlasts it.
-  await act(() => fireEvent.press(screen.getAllByRole('button', { name: 'Retry' })[0]));
-  await act(() => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+  await act(() => fireEvent.press(screen.getAllByRole('button', { name: 'Retry', ...hidden })[0]));
+  await act(() => fireEvent.press(screen.getByRole('button', { name: 'Retry', ...hidden })));
   expect(loads.started()).toBe(3);
 
   // The later-started load ends first; the earlier one decides.
   await endFirst();
   await endLast();
+  await loads.passReloadTime();
   expect(screen.queryByText(statusText) !== null).toBe(last === 'a failure');
   expect(tileNames()).toEqual(last === 'a success' ? ['Nails'] : []);
 });
@@ -152,6 +183,7 @@ test('a reload that fails after a success hides the grid until a later success',
     void onRefreshOf(screen.getByTestId('category-grid'))();
   });
   await rejectLoad(1, statusFailure);
+  await loads.passReloadTime();
   expect(tileNames()).toEqual([]);
   expect(screen.getByText(statusText)).toBeTruthy();
 });
@@ -170,8 +202,8 @@ describe('navigation', () => {
 
   test('"Catalogue" is highlighted on entry and goes to /catalogue without a query', async () => {
     const { router } = await renderInApp(<HomeScreen />, { location: '/home' });
-    expect(screen.getByRole('tab', { name: 'Catalogue' })).toBeSelected();
-    await fireEvent.press(screen.getByRole('tab', { name: 'Catalogue' }));
+    expect(isHighlighted('Catalogue')).toBe(true);
+    await fireEvent.press(screen.getByRole('button', { name: 'Catalogue' }));
     expect(router.location).toBe('/catalogue');
   });
 
@@ -180,14 +212,14 @@ describe('navigation', () => {
     ['Settings', 'Settings coming soon!'],
   ])('"%s" shows "%s" and stays highlighted after the bar has gone', async (tab, text) => {
     const { router } = await renderInApp(<HomeScreen />, { location: '/home' });
-    await fireEvent.press(screen.getByRole('tab', { name: tab }));
+    await fireEvent.press(screen.getByRole('button', { name: tab }));
     expect(screen.getByText(text)).toBeTruthy();
-    expect(screen.getByRole('tab', { name: tab })).toBeSelected();
-    expect(screen.getByRole('tab', { name: 'Catalogue' })).not.toBeSelected();
+    expect(isHighlighted(tab)).toBe(true);
+    expect(isHighlighted('Catalogue')).toBe(false);
 
     await act(() => jest.advanceTimersByTime(4000 + messageExitMs));
     expect(screen.queryByText(text)).toBeNull();
-    expect(screen.getByRole('tab', { name: tab })).toBeSelected();
+    expect(isHighlighted(tab)).toBe(true);
     expect(router.location).toBe('/home');
   });
 });
@@ -217,7 +249,7 @@ describe('a load that ends after the screen has gone', () => {
     await rejectLoad(0, statusFailure);
     await leave();
     expect(screen.getByText(`Failed to load categories: ${statusText}`)).toBeTruthy();
-    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Retry', ...hidden })));
     expect(ApiService.getCategories).toHaveBeenCalledTimes(1);
     expect(screen.queryByText('Failed to load categories')).toBeNull();
   });

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
 
 import type { GridShape } from '@/core/grid-cells';
+import { useFontScale } from '@/hooks/use-font-scale';
 import { useRouter } from '@/hooks/use-router';
 import { useScreenLoad } from '@/hooks/use-screen-load';
 import type { Category } from '@/models/category';
@@ -17,14 +18,19 @@ import { ProgressSpinner } from '@/widgets/progress-spinner';
 import { PullToRefresh } from '@/widgets/pull-to-refresh';
 import { useRefreshableGrid } from '@/widgets/refreshable-grid';
 
-// A cell grows to its tile where the ratio leaves a long name too little room.
-const grid: GridShape = {
-  columns: 3,
-  columnGap: layout.gridGap,
-  edge: layout.gridEdge,
-  cellRatio: 0.8,
-  content: categoryTileSize,
-};
+/**
+ * A cell grows to its tile where the ratio leaves a long name too little room, at the
+ * reader's text size.
+ */
+function gridAt(fontScale: number): GridShape {
+  return {
+    columns: 3,
+    columnGap: layout.gridGap,
+    edge: layout.gridEdge,
+    cellRatio: 0.8,
+    content: categoryTileSize(fontScale),
+  };
+}
 const rowGap = space._2xl;
 
 const getCategories = () => ApiService.getCategories();
@@ -40,7 +46,8 @@ export function HomeScreen() {
     (text: string, reload: () => Promise<void>) =>
       showMessageBar({
         text: `Failed to load categories: ${text}`,
-        action: { label: 'Retry', onPress: () => void reload() },
+        // The error view has its Retry too, which outlasts the bar.
+        action: { label: 'Retry', onPress: () => void reload(), alsoOnPage: true },
       }),
     [showMessageBar],
   );
@@ -96,6 +103,8 @@ type GridProps = {
 
 /** Three columns of tiles in a view that can always be pulled down to reload. */
 function CategoryGrid({ categories, onRefresh, onCategoryTap }: GridProps) {
+  const fontScale = useFontScale();
+  const grid = useMemo(() => gridAt(fontScale), [fontScale]);
   const { cell, edge, scrollProps } = useRefreshableGrid(grid, onRefresh);
   const { columns } = grid;
 
@@ -148,9 +157,9 @@ function ErrorView({ text, onRetry }: { text: string; onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  gridContent: { flexGrow: 1, alignItems: 'flex-start', paddingTop: grid.edge },
+  gridContent: { flexGrow: 1, alignItems: 'flex-start', paddingTop: layout.gridEdge },
   grid: { alignSelf: 'stretch', rowGap },
-  row: { flexDirection: 'row', columnGap: grid.columnGap },
+  row: { flexDirection: 'row', columnGap: layout.gridGap },
   bottomGap: { height: space._2xl },
   errorView: {
     flexGrow: 1,

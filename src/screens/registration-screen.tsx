@@ -9,6 +9,7 @@ import { AppButton } from '@/widgets/app-button';
 import { AppText } from '@/widgets/app-text';
 import { BundledPicture } from '@/widgets/bundled-picture';
 import { Page } from '@/widgets/page';
+import { PageHeading } from '@/widgets/page-heading';
 
 const heroPath = 'assets/images/home.png';
 const googleLogoPath = 'assets/icons/google_logo.png';
@@ -22,9 +23,9 @@ export function RegistrationScreen() {
 
   return (
     <Page background={palette.cream} contentStyle={styles.content}>
-      <AppText variant="headlineLarge" accessibilityRole="header" style={styles.heading}>
+      <PageHeading variant="headlineLarge" style={styles.heading}>
         Velmira
-      </AppText>
+      </PageHeading>
       <Hero />
       <AppButton
         kind="outlined"
@@ -116,7 +117,8 @@ const styles = StyleSheet.create({
     fontWeight: '400',
     letterSpacing: 0.5,
   },
-  heroArea: { flex: 1, minHeight: 0, alignItems: 'center' },
+  // On a short screen or at a large text size the hero keeps a height and the page scrolls.
+  heroArea: { flex: 1, minHeight: layout.heroMinHeight, alignItems: 'center' },
   heroBox: {
     height: '100%',
     backgroundColor: palette.white,

@@ -5,9 +5,9 @@ import { UserRole } from '@/models/user-role';
 import { UserService } from '@/services/user-service';
 import { layout, palette, radius, space } from '@/theme/app-theme';
 import { AppButton } from '@/widgets/app-button';
-import { AppText } from '@/widgets/app-text';
 import { useMessageBar } from '@/widgets/message-bar-host';
 import { Page } from '@/widgets/page';
+import { PageHeading } from '@/widgets/page-heading';
 import { useSharedLookup } from '@/widgets/shared-object-scope';
 
 /** The role choice: a client goes on to the photo step, a provider hears it is not ready. */
@@ -35,9 +35,9 @@ export function RoleSelectionScreen() {
 
   return (
     <Page background={palette.ivory} contentStyle={styles.group}>
-      <AppText variant="headlineLarge" accessibilityRole="header" style={styles.heading}>
+      <PageHeading variant="headlineLarge" style={styles.heading}>
         {'What do\nyou want?'}
-      </AppText>
+      </PageHeading>
       <AppButton
         kind="filled"
         style={[styles.roleButton, styles.firstButton]}

@@ -9,9 +9,9 @@ import { requestCameraPermission } from '@/platform/camera-permission';
 import { pendingPicture, pickFromGallery, takePhoto } from '@/platform/image-picker';
 import { layout, palette, space } from '@/theme/app-theme';
 import { AppButton } from '@/widgets/app-button';
-import { AppText } from '@/widgets/app-text';
 import { useMessageBar } from '@/widgets/message-bar-host';
 import { Page } from '@/widgets/page';
+import { PageHeading } from '@/widgets/page-heading';
 
 /** The photo step: a picture from the camera or the gallery in a round frame, then home. */
 export function TakePictureScreen() {
@@ -69,9 +69,9 @@ export function TakePictureScreen() {
 
   return (
     <Page background={palette.ivory} contentStyle={styles.content}>
-      <AppText variant="headlineLarge" accessibilityRole="header" style={styles.heading}>
+      <PageHeading variant="headlineLarge" style={styles.heading}>
         Take a picture
-      </AppText>
+      </PageHeading>
       <View style={styles.flexible} />
       <Pressable
         testID="photo-frame"
@@ -136,9 +136,11 @@ const styles = StyleSheet.create({
   },
   heading: { marginTop: space._5xl, fontSize: 32, fontWeight: '400', textAlign: 'center' },
   flexible: { flex: 1 },
+  // Narrower than its 250 where the window is: at a high zoom the frame shrinks to fit.
   frame: {
-    width: frameSize,
-    height: frameSize,
+    width: '100%',
+    maxWidth: frameSize,
+    aspectRatio: 1,
     borderRadius: frameSize / 2,
     borderWidth: frameBorder,
     borderColor: palette.blush,
@@ -148,8 +150,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   photo: {
-    width: frameSize - 2 * frameBorder,
-    height: frameSize - 2 * frameBorder,
+    width: '100%',
+    height: '100%',
     borderRadius: (frameSize - 2 * frameBorder) / 2,
   },
   frameGap: { height: space._4xl },

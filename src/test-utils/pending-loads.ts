@@ -1,5 +1,7 @@
 import { act } from '@testing-library/react-native';
 
+import { minimumReloadMs } from '@/hooks/use-screen-load';
+
 type Pending<T> = { resolve: (value: T) => void; reject: (error: unknown) => void };
 
 /**
@@ -16,5 +18,7 @@ export function holdLoads<T>(load: jest.MockedFunction<() => Promise<T>>) {
     started: () => pending.length,
     resolve: (index: number, value: T) => act(async () => pending[index].resolve(value)),
     reject: (index: number, error: unknown) => act(async () => pending[index].reject(error)),
+    /** Lets the least time of a reload pass (under fake timers), so that its outcome shows. */
+    passReloadTime: () => act(async () => jest.advanceTimersByTime(minimumReloadMs)),
   };
 }

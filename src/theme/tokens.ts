@@ -24,6 +24,8 @@ export const radius = {
   md: 12,
   /** Service cards. */
   lg: 16,
+  /** Text buttons, which Material draws round-ended. */
+  pill: 20,
   /** The sign-up screen's hero picture. */
   xl: 20,
   /** The top corners of a bottom sheet (Material's large shape). */
@@ -39,4 +41,15 @@ export const layout = {
   gridGap: space.lg,
   /** Above and below a navigation item's icon and label. */
   navigationItemPadding: 6,
+  /** Material's app bar: its height below the status bar, and its slots at either side. */
+  appBarHeight: 64,
+  appBarSide: 52,
+  /** The least height of the sign-up screen's hero picture: below it the page scrolls. */
+  heroMinHeight: 160,
+  /** Above and below a button's label: Material's, for a filled or outlined one... */
+  buttonLabelInset: 10,
+  /** ...and for a text button. */
+  textButtonLabelInset: 9,
+  /** Above and below a message bar's text. */
+  messageTextInset: 14,
 } as const;

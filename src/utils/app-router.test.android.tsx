@@ -37,7 +37,7 @@ test.each([
       <AppNavigator router={new Router(() => '/catalogue')} />
     </AppProviders>,
   );
-  await fireEvent.press(await screen.findByRole('tab', { name: tab }));
+  await fireEvent.press(await screen.findByRole('button', { name: tab }));
   await settle();
   expect(screen.getByText(text)).toBeTruthy();
 

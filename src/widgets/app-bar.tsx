@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '@/theme/app-theme';
-import { AppText } from '@/widgets/app-text';
+import { layout, useAppTheme } from '@/theme/app-theme';
+import { PageHeading } from '@/widgets/page-heading';
 import { ProgressSpinner } from '@/widgets/progress-spinner';
 
 type Props = {
@@ -11,36 +11,41 @@ type Props = {
   busy?: boolean;
 };
 
-/** The app bar of a page: centred title, no back button (no page has another below it). */
+/**
+ * The app bar of a page: centred title, no back button (no page has another below it). It is
+ * Material's centre-aligned bar, 64 high below the status bar; a title too long for one line
+ * at the reader's text size or in a narrow window wraps, and the bar grows with it.
+ */
 export function AppBar({ title, busy = false }: Props) {
   const { appBar } = useAppTheme().components;
+  const insets = useSafeAreaInsets();
   return (
-    <Appbar.Header
-      mode="center-aligned"
-      elevated={false}
-      style={{ backgroundColor: appBar.backgroundColor }}
-    >
-      <Appbar.Content
-        // The page's heading, of the first level, in the bar's own title style.
-        title={
-          <AppText
+    <View style={[styles.bar, { backgroundColor: appBar.backgroundColor, paddingTop: insets.top }]}>
+      <View style={styles.row}>
+        <View style={styles.side} />
+        <View style={styles.title}>
+          <PageHeading
             variant="titleLarge"
-            accessibilityRole="header"
-            numberOfLines={1}
-            style={[appBar.title, { color: appBar.iconColor }]}
+            // Title large is the bar's size; its colour and weight are the bar's own.
+            style={[
+              styles.titleText,
+              { color: appBar.title.color, fontWeight: appBar.title.fontWeight },
+            ]}
           >
             {title}
-          </AppText>
-        }
-        color={appBar.iconColor}
-      />
-      {/* The slot is always there, so the title does not move when the spinner comes and goes. */}
-      <View style={styles.trailing}>{busy ? <ProgressSpinner size="small" /> : null}</View>
-    </Appbar.Header>
+          </PageHeading>
+        </View>
+        {/* The slot is always there, so the title does not move when the spinner comes and goes. */}
+        <View style={styles.side}>{busy ? <ProgressSpinner size="small" /> : null}</View>
+      </View>
+    </View>
   );
 }
 
 const styles = StyleSheet.create({
-  // As wide as the spacer Paper puts before a centred title.
-  trailing: { width: 52, alignItems: 'center', justifyContent: 'center' },
+  bar: { alignSelf: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: layout.appBarHeight },
+  side: { width: layout.appBarSide, alignItems: 'center', justifyContent: 'center' },
+  title: { flex: 1 },
+  titleText: { textAlign: 'center' },
 });

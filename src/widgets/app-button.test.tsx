@@ -82,16 +82,26 @@ function heightOf(testID: string) {
 test.each([
   ['filled', {}, { minHeight: 56 }],
   ['outlined', {}, { minHeight: 56 }],
-  ['outlined', { height: 56, style: { borderWidth: 1 } }, { height: 56 }],
-  ['filled', { height: 60 }, { height: 60 }],
+  ['outlined', { height: 56, style: { borderWidth: 1 } }, { minHeight: 56 }],
+  ['filled', { height: 60 }, { minHeight: 60 }],
 ] as const)(
-  '%s, given %j, is %j high in all, its outline included',
+  '%s, given %j, is %j high in all, its outline included, and grows with its label',
   async (kind, props, expected) => {
     await renderInApp(
       <AppButton kind={kind} testID="b" {...props}>
         Go
       </AppButton>,
     );
-    expect(heightOf('b')).toMatchObject(expected);
+    expect(heightOf('b')).toEqual({ height: undefined, ...expected });
   },
 );
+
+test('a label is never cut to one line: it wraps and the button grows', async () => {
+  await renderInApp(
+    <AppButton kind="filled" testID="b">
+      Sign up with Facebook
+    </AppButton>,
+  );
+  expect(screen.getByTestId('b-text').props.numberOfLines).toBeUndefined();
+  expect(screen.getByTestId('b-text')).toHaveStyle({ flexShrink: 1 });
+});

@@ -1,5 +1,5 @@
-import type { ComponentProps, ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useMemo, type ComponentProps, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider, Portal } from 'react-native-paper';
 import {
   initialWindowMetrics,
@@ -7,9 +7,12 @@ import {
   type Metrics,
 } from 'react-native-safe-area-context';
 
-import { AppTheme } from '@/theme/app-theme';
+import { FontScaleContext, useReaderFontScale } from '@/hooks/use-font-scale';
+import { AppTheme, withTextScale } from '@/theme/app-theme';
 import { MaterialIcon } from '@/widgets/material-icon';
+import { AnnouncerHost } from '@/widgets/announcer';
 import { MessageBarHost } from '@/widgets/message-bar-host';
+import { PageBehindModals } from '@/widgets/modal-layer';
 import { PhoneColumn } from '@/widgets/phone-column';
 import { SharedObjectScope, type SharedObjectEntry } from '@/widgets/shared-object-scope';
 
@@ -36,19 +39,31 @@ export function AppProviders({
   initialMetrics = initialWindowMetrics,
   children,
 }: Props) {
+  const fontScale = useReaderFontScale();
+  // Phones draw every text at the system's scale themselves; a browser draws sizes as given.
+  const theme = useMemo(
+    () => withTextScale(AppTheme.lightTheme, Platform.OS === 'web' ? fontScale : 1),
+    [fontScale],
+  );
   return (
     <SharedObjectScope entries={sharedObjects}>
       <SafeAreaProvider initialMetrics={initialMetrics}>
         {/* The page's one landmark, for screen readers on the web. */}
         <View role="main" style={styles.fill}>
-          <PaperProvider theme={AppTheme.lightTheme} settings={paperSettings}>
-            <PhoneColumn>
-              {/* Dialogs and sheets open here, inside the column, not over the whole window. */}
-              <Portal.Host>
-                <MessageBarHost>{children}</MessageBarHost>
-              </Portal.Host>
-            </PhoneColumn>
-          </PaperProvider>
+          <FontScaleContext.Provider value={fontScale}>
+            <PaperProvider theme={theme} settings={paperSettings}>
+              <PhoneColumn>
+                {/* Dialogs and sheets open here, inside the column, not over the whole window. */}
+                <Portal.Host>
+                  <AnnouncerHost>
+                    <MessageBarHost>
+                      <PageBehindModals>{children}</PageBehindModals>
+                    </MessageBarHost>
+                  </AnnouncerHost>
+                </Portal.Host>
+              </PhoneColumn>
+            </PaperProvider>
+          </FontScaleContext.Provider>
         </View>
       </SafeAreaProvider>
     </SharedObjectScope>

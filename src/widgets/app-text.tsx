@@ -1,6 +1,7 @@
 import { Text, type TextProps } from 'react-native-paper';
 
-import { useAppTheme, type TextRole } from '@/theme/app-theme';
+import { useScaledTextStyle } from '@/hooks/use-font-scale';
+import { capOfRole, useAppTheme, type TextRole } from '@/theme/app-theme';
 
 // Paper's `ref` prop is typed apart from React Native's text ref; AppText forwards none.
 type Props = Omit<TextProps<never>, 'variant' | 'ref'> & {
@@ -11,13 +12,19 @@ type Props = Omit<TextProps<never>, 'variant' | 'ref'> & {
 /** A page's heading is its one heading of the first level; the web says so outright. */
 const headingLevel = { 'aria-level': 1 };
 
-/** Text in one of the theme's text roles, with the role's colour unless `style` sets one. */
+/**
+ * Text in one of the theme's text roles, with the role's colour unless `style` sets one. It
+ * follows the reader's text size up to its role's cap, sizes set through `style` included.
+ */
 export function AppText({ variant = 'bodyMedium', style, ...rest }: Props) {
   const theme = useAppTheme();
+  const cap = capOfRole(variant);
+  const ownStyle = useScaledTextStyle(style, cap);
   return (
     <Text
       variant={variant}
-      style={[{ color: theme.textRoles[variant].color }, style]}
+      maxFontSizeMultiplier={cap}
+      style={[{ color: theme.textRoles[variant].color }, ownStyle]}
       {...(rest.accessibilityRole === 'header' ? headingLevel : null)}
       {...rest}
     />

@@ -14,24 +14,36 @@ const items = [
 test('every item shows its label; the selected one in plum, the others in taupe', async () => {
   await renderInApp(<BottomNavigationBar items={items} selectedIndex={1} onTap={() => {}} />);
 
-  const tabs = screen.getAllByRole('tab');
-  expect(tabs.map((tab) => tab.props.accessibilityLabel)).toEqual(['Catalogue', 'Map', 'Settings']);
-  expect(tabs.map((tab) => tab.props.accessibilityState.selected)).toEqual([false, true, false]);
+  const buttons = screen.getAllByRole('button');
+  expect(buttons.map((item) => item.props.accessibilityLabel)).toEqual([
+    'Catalogue',
+    'Map',
+    'Settings',
+  ]);
   expect(screen.getByText('Map')).toHaveStyle({ color: palette.plum });
   expect(screen.getByText('Catalogue')).toHaveStyle({ color: palette.taupe });
   expect(screen.getByText('Settings')).toHaveStyle({ color: palette.taupe });
 });
 
+test('its items are buttons, none of which claims to be selected', async () => {
+  await renderInApp(<BottomNavigationBar items={items} selectedIndex={1} onTap={() => {}} />);
+  expect(screen.queryAllByRole('tab')).toEqual([]);
+  for (const item of screen.getAllByRole('button')) {
+    expect(item.props.accessibilityState?.selected).toBeUndefined();
+    expect(item.props['aria-selected']).toBeUndefined();
+  }
+});
+
 test('the items share the width equally and leave room for a thumb', async () => {
   await renderInApp(<BottomNavigationBar items={items} selectedIndex={0} onTap={() => {}} />);
-  for (const tab of screen.getAllByRole('tab')) {
-    expect(StyleSheet.flatten(tab.props.style)).toMatchObject({ flex: 1, minHeight: 56 });
+  for (const item of screen.getAllByRole('button')) {
+    expect(StyleSheet.flatten(item.props.style)).toMatchObject({ flex: 1, minHeight: 56 });
   }
 });
 
 test('a tap reports the item’s position', async () => {
   const onTap = jest.fn();
   await renderInApp(<BottomNavigationBar items={items} selectedIndex={0} onTap={onTap} />);
-  await fireEvent.press(screen.getByRole('tab', { name: 'Settings' }));
+  await fireEvent.press(screen.getByRole('button', { name: 'Settings' }));
   expect(onTap).toHaveBeenCalledWith(2);
 });

@@ -3,7 +3,8 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { layout, palette, space, translucent, useAppTheme } from '@/theme/app-theme';
+import { useScaledTextStyle } from '@/hooks/use-font-scale';
+import { layout, palette, space, textScaleCaps, translucent, useAppTheme } from '@/theme/app-theme';
 import { useMessageBarInset } from '@/widgets/message-bar-host';
 
 export type NavigationItem = {
@@ -20,17 +21,24 @@ type Props = {
 
 /**
  * The bottom navigation bar in fixed layout: the items share the width equally and each
- * shows its icon and label.
+ * shows its icon and label. For screen readers it is the page's navigation, and its items
+ * are buttons: most of them open a notice rather than a page, so none claims to be the
+ * page shown. The highlight is for the eye only.
  */
 export function BottomNavigationBar({ items, selectedIndex, onTap }: Props) {
   const { bottomNavigationBar: look } = useAppTheme().components;
   const insets = useSafeAreaInsets();
   const [height, setHeight] = useState(0);
   useMessageBarInset(height);
+  const labelStyle = useScaledTextStyle(styles.label, textScaleCaps.navigationLabel);
+  const selectedLabelStyle = useScaledTextStyle(
+    styles.selectedLabel,
+    textScaleCaps.navigationLabel,
+  );
 
   return (
     <View
-      accessibilityRole="tablist"
+      role="navigation"
       onLayout={(event) => setHeight(Math.round(event.nativeEvent.layout.height))}
       style={[
         styles.bar,
@@ -44,18 +52,16 @@ export function BottomNavigationBar({ items, selectedIndex, onTap }: Props) {
         return (
           <Pressable
             key={item.label}
-            accessibilityRole="tab"
+            accessibilityRole="button"
             accessibilityLabel={item.label}
-            accessibilityState={{ selected }}
-            // The web build reads the ARIA form only.
-            aria-selected={selected}
             onPress={() => onTap(index)}
             style={styles.item}
           >
             <Icon source={item.icon} size={24} color={color} />
             <Text
               numberOfLines={1}
-              style={[styles.label, selected ? styles.selectedLabel : null, { color }]}
+              maxFontSizeMultiplier={textScaleCaps.navigationLabel}
+              style={[labelStyle, selected ? selectedLabelStyle : null, { color }]}
             >
               {item.label}
             </Text>

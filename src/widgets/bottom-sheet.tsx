@@ -1,11 +1,12 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
-import { Animated, PanResponder, Pressable, StyleSheet, View } from 'react-native';
+import { Animated, PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDismissKeys } from '@/hooks/use-dismiss-keys';
 import { useFocusHold } from '@/hooks/use-focus-hold';
 import { layout, palette, radius, space, useAppTheme } from '@/theme/app-theme';
+import { useModalLayer } from '@/widgets/modal-layer';
 
 type Props = {
   visible: boolean;
@@ -43,6 +44,7 @@ export function BottomSheet({ visible, onDismiss, accessibilityLabel, children }
   }, [visible, progress, drag]);
 
   useDismissKeys(visible, onDismiss);
+  useModalLayer(visible);
   const focusLayer = useFocusHold(visible);
 
   const panResponder = useMemo(
@@ -103,7 +105,10 @@ export function BottomSheet({ visible, onDismiss, accessibilityLabel, children }
           {...panResponder.panHandlers}
         >
           <View style={[styles.handle, { backgroundColor: palette.taupe }]} />
-          {children}
+          {/* At a large text size or on a short screen, the content scrolls inside the sheet. */}
+          <ScrollView style={styles.content} alwaysBounceVertical={false}>
+            {children}
+          </ScrollView>
         </Animated.View>
       </View>
     </Portal>
@@ -112,11 +117,13 @@ export function BottomSheet({ visible, onDismiss, accessibilityLabel, children }
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  content: { flexGrow: 0, flexShrink: 1 },
   sheet: {
     position: 'absolute',
     left: 0,
     right: 0,
     bottom: 0,
+    maxHeight: '100%',
     borderTopLeftRadius: radius._2xl,
     borderTopRightRadius: radius._2xl,
     paddingHorizontal: layout.pageMargin,

@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Category } from '@/models/category';
-import { AppTheme, palette, space } from '@/theme/app-theme';
+import { AppTheme, capOfRole, cappedScale, palette, space } from '@/theme/app-theme';
 import { AppText } from '@/widgets/app-text';
 import { NetworkPicture } from '@/widgets/network-picture';
 
@@ -17,11 +17,20 @@ const borderWidth = 2;
 const nameGap = space.sm;
 const nameLines = 2;
 
-/** The least room a tile needs: its circle, the gap and two lines of a long name. */
-export const categoryTileSize = {
-  width: diameter,
-  height: diameter + nameGap + nameLines * AppTheme.lightTheme.fonts.bodyMedium.lineHeight,
-} as const;
+/**
+ * The least room a tile needs at the reader's text size: its circle, the gap and two lines of
+ * a long name, in a cell of a given width. A cell narrower than the circle shrinks the circle
+ * to its width.
+ */
+export function categoryTileSize(fontScale: number) {
+  const lineHeight =
+    AppTheme.lightTheme.fonts.bodyMedium.lineHeight *
+    cappedScale(fontScale, capOfRole('bodyMedium'));
+  return {
+    width: diameter,
+    height: (cellWidth: number) => Math.min(diameter, cellWidth) + nameGap + nameLines * lineHeight,
+  };
+}
 
 /** The tile of a category: its picture in a circle, its name below; the whole tile taps. */
 export const CategoryCircle = memo(function CategoryCircle({ category, onTap }: Props) {
@@ -57,9 +66,11 @@ export const CategoryCircle = memo(function CategoryCircle({ category, onTap }: 
 
 const styles = StyleSheet.create({
   tile: { flex: 1, alignItems: 'center', minWidth: 48, minHeight: 48 },
+  // As wide as the cell where the cell is narrower than the circle.
   circle: {
-    width: diameter,
-    height: diameter,
+    width: '100%',
+    maxWidth: diameter,
+    aspectRatio: 1,
     borderRadius: diameter / 2,
     borderWidth,
     borderColor: palette.blush,

@@ -25,7 +25,8 @@ export function MaterialIcon({ name, color, size, direction, allowFontScaling, t
       name={name as IconName}
       color={color}
       size={size}
-      allowFontScaling={allowFontScaling}
+      // An icon keeps its size at any text size: the layouts around it make room for text.
+      allowFontScaling={allowFontScaling ?? false}
       testID={testID}
       style={[
         styles.icon,

@@ -8,11 +8,14 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { Snackbar } from 'react-native-paper';
+import { Platform, StyleSheet, View } from 'react-native';
+import { Snackbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MessageQueue, type MessageBarRequest } from '@/core/message-queue';
+import { layout, space, textScaleCaps, useAppTheme } from '@/theme/app-theme';
+import { useAnnouncer } from '@/widgets/announcer';
+import { AppButton } from '@/widgets/app-button';
 
 type HostContext = {
   queue: MessageQueue;
@@ -35,7 +38,19 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
     <MessageBarContext.Provider value={context}>
       <View style={styles.fill}>
         {children}
-        <CurrentMessageBar queue={queue} bottomInset={bottomInset} />
+        {/*
+          The bars' one live region, there before the first bar: a bar that comes up inside it is
+          said, where a region added together with its text is skipped by many screen readers.
+          iOS has no live regions; there the bar is announced.
+        */}
+        <View
+          style={StyleSheet.absoluteFill}
+          pointerEvents="box-none"
+          aria-live="polite"
+          accessibilityLiveRegion="polite"
+        >
+          <CurrentMessageBar queue={queue} bottomInset={bottomInset} />
+        </View>
       </View>
     </MessageBarContext.Provider>
   );
@@ -44,9 +59,17 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
 function CurrentMessageBar({ queue, bottomInset }: { queue: MessageQueue; bottomInset: number }) {
   const { current, visible } = useSyncExternalStore(queue.subscribe, queue.getState);
   const insets = useSafeAreaInsets();
+  const { colors } = useAppTheme();
+  const { announce } = useAnnouncer();
+  const shownId = current?.id;
+  const shownText = current?.text;
+  useEffect(() => {
+    if (Platform.OS === 'ios' && shownText !== undefined) announce(shownText);
+  }, [shownId, shownText, announce]);
   if (current === null) return null;
 
   const { id, text, action } = current;
+  const hideAction = action?.alsoOnPage === true;
   return (
     <Snackbar
       key={id}
@@ -54,18 +77,39 @@ function CurrentMessageBar({ queue, bottomInset }: { queue: MessageQueue; bottom
       // The queue keeps the time; Paper's own timer stays off.
       duration={Number.POSITIVE_INFINITY}
       onDismiss={() => queue.dismiss(id)}
-      action={
-        action && {
-          label: action.label,
-          onPress: () => queue.pressAction(id),
-          // Tap targets stay at least 48 high.
-          contentStyle: styles.action,
-        }
-      }
+      // Said by the host's live region as it comes up; the bar is no region of its own.
+      accessibilityLiveRegion="none"
+      contentStyle={styles.content}
       // The inset already holds the safe area, which Paper adds on its own.
       wrapperStyle={{ bottom: Math.max(0, bottomInset - insets.bottom) }}
     >
-      {text}
+      <View style={styles.row}>
+        <Text
+          variant="bodyMedium"
+          maxFontSizeMultiplier={textScaleCaps.text}
+          style={[styles.text, { color: colors.inverseOnSurface }]}
+        >
+          {text}
+        </Text>
+        {action ? (
+          <View
+            style={styles.action}
+            aria-hidden={hideAction || undefined}
+            accessibilityElementsHidden={hideAction}
+            importantForAccessibility={hideAction ? 'no-hide-descendants' : 'auto'}
+          >
+            <AppButton
+              kind="text"
+              compact
+              textColor={colors.inversePrimary}
+              focusable={!hideAction}
+              onPress={() => queue.pressAction(id)}
+            >
+              {action.label}
+            </AppButton>
+          </View>
+        ) : null}
+      </View>
     </Snackbar>
   );
 }
@@ -96,5 +140,9 @@ export function useMessageBarInset(height: number): void {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  action: { minHeight: 48 },
+  // Material's bar: the text 16 from the start and 14 above and below, the action at the end.
+  content: { margin: 0, flex: 1 },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  text: { flex: 1, marginLeft: space.lg, marginVertical: layout.messageTextInset },
+  action: { marginLeft: space.xs, marginRight: space.sm },
 });

@@ -1,10 +1,13 @@
+import { useId } from 'react';
 import { Platform, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
 import { useDismissKeys } from '@/hooks/use-dismiss-keys';
 import { useFocusHold } from '@/hooks/use-focus-hold';
+import { textScaleCaps } from '@/theme/app-theme';
 import { AppButton } from '@/widgets/app-button';
 import { AppText } from '@/widgets/app-text';
+import { useModalLayer } from '@/widgets/modal-layer';
 
 type Props = {
   visible: boolean;
@@ -15,20 +18,42 @@ type Props = {
 
 /**
  * A modal dialog with a title, one line of text and "OK". A tap outside it and the back
- * action close it too.
+ * action close it too. Screen readers hear it as a modal dialog named by its title, with its
+ * text as its description, and nothing of the page behind it.
  */
 export function NoticeDialog({ visible, title, text, onDismiss }: Props) {
   // Paper closes the dialog on the back action by itself; Escape in a browser is ours.
   useDismissKeys(visible && Platform.OS === 'web', onDismiss);
+  useModalLayer(visible);
   const focusLayer = useFocusHold(visible);
+  const id = useId();
+  const titleId = `${id}-title`;
+  const textId = `${id}-text`;
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss}>
         {/* One view around the dialog's parts, for the keyboard's focus to stay in. */}
-        <View ref={focusLayer}>
-          <Dialog.Title accessibilityRole="header">{title}</Dialog.Title>
+        <View
+          ref={focusLayer}
+          role="dialog"
+          aria-modal
+          aria-labelledby={titleId}
+          aria-describedby={textId}
+          accessibilityViewIsModal
+          onAccessibilityEscape={onDismiss}
+        >
+          {/* The page's own heading is its one h1. */}
+          <Dialog.Title
+            nativeID={titleId}
+            aria-level={2}
+            maxFontSizeMultiplier={textScaleCaps.headline}
+          >
+            {title}
+          </Dialog.Title>
           <Dialog.Content>
-            <AppText variant="bodyMedium">{text}</AppText>
+            <AppText variant="bodyMedium" nativeID={textId}>
+              {text}
+            </AppText>
           </Dialog.Content>
           <Dialog.Actions>
             <AppButton kind="text" onPress={onDismiss}>

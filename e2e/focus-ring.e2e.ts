@@ -1,0 +1,111 @@
+import type { Page } from 'playwright-core';
+
+import { setUpJourney } from './support';
+
+type Ring = {
+  outline: { width: number; style: string; colour: string; offset: number };
+  shadow: string;
+  control: string;
+  page: string;
+};
+
+/** Presses Tab until the control of that name has the focus. */
+async function tabTo(page: Page, name: string) {
+  for (let presses = 0; presses < 20; presses += 1) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(
+      () =>
+        document.activeElement?.getAttribute('aria-label') ??
+        document.activeElement?.textContent?.trim(),
+    );
+    if (focused === name) return;
+  }
+  throw new Error(`Tab never reached ${name}`);
+}
+
+/** The focused control's ring, its own colour and the colour of the page around it. */
+function focusedRing(page: Page): Promise<Ring> {
+  return page.evaluate(() => {
+    // No destructuring here: the function runs in the page, without the test's helpers.
+    const focused = document.activeElement as HTMLElement;
+    const isClear = (colour: string) => colour === 'rgba(0, 0, 0, 0)' || colour === 'transparent';
+    /** The nearest view at or above `element` with a colour of its own. */
+    const opaqueFrom = (element: Element | null): Element => {
+      let node = element;
+      while (node !== null && node !== document.body) {
+        if (!isClear(getComputedStyle(node).backgroundColor)) return node;
+        node = node.parentElement;
+      }
+      return document.body;
+    };
+    const colourOf = (element: Element) => getComputedStyle(element).backgroundColor;
+    // The control's own colour where it has one (its surface may be just above it, as wide as
+    // it); a control without one shows the page's.
+    const owner = opaqueFrom(focused);
+    const ownerBox = owner.getBoundingClientRect();
+    const focusedBox = focused.getBoundingClientRect();
+    const isSurface =
+      owner !== document.body &&
+      Math.abs(ownerBox.width - focusedBox.width) < 4 &&
+      Math.abs(ownerBox.height - focusedBox.height) < 4;
+    const control = colourOf(owner);
+    const around = isSurface ? colourOf(opaqueFrom(owner.parentElement)) : control;
+    const style = getComputedStyle(focused);
+    return {
+      outline: {
+        width: parseFloat(style.outlineWidth),
+        style: style.outlineStyle,
+        colour: style.outlineColor,
+        offset: parseFloat(style.outlineOffset),
+      },
+      shadow: style.boxShadow,
+      control,
+      page: around,
+    };
+  });
+}
+
+function luminance(css: string): number {
+  const [r, g, b] = (css.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
+  const linear = (c: number) => {
+    const s = c / 255;
+    return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+  };
+  return 0.2126 * linear(r) + 0.7152 * linear(g) + 0.0722 * linear(b);
+}
+function contrast(a: string, b: string): number {
+  const [light, dark] = [luminance(a), luminance(b)].sort((x, y) => y - x);
+  return (light + 0.05) / (dark + 0.05);
+}
+
+const plum = 'rgb(61, 26, 61)';
+const white = 'rgb(255, 255, 255)';
+
+describe('the focus ring', () => {
+  const open = setUpJourney();
+
+  test.each([
+    ['a plum button', '/role-selection', 'Make Me Sivane'],
+    ['a white button on cream', '/', 'Sign up with Google'],
+    ['a cream button on ivory', '/take-picture', 'Skip'],
+    ['a text button', '/take-picture', 'Choose from gallery'],
+    ['a category tile', '/home', 'Manicure'],
+    ['a navigation item', '/catalogue', 'Filter'],
+  ])(
+    'on %s is 2 px of white and 2 px of plum, one of which stands out 3:1',
+    async (_kind, location, name) => {
+      const page = await open(location);
+      await page.getByRole('button', { name, exact: true }).waitFor();
+      await tabTo(page, name);
+      const ring = await focusedRing(page);
+      expect(ring.outline).toEqual({ width: 2, style: 'solid', colour: plum, offset: 2 });
+      expect(ring.shadow).toBe(`${white} 0px 0px 0px 2px`);
+      // Of the two bands, one stands out against the control, and one against the page.
+      const bands = [white, plum];
+      expect(Math.max(...bands.map((band) => contrast(band, ring.control)))).toBeGreaterThanOrEqual(
+        3,
+      );
+      expect(Math.max(...bands.map((band) => contrast(band, ring.page)))).toBeGreaterThanOrEqual(3);
+    },
+  );
+});

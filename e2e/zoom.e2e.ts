@@ -1,0 +1,149 @@
+import path from 'node:path';
+
+import type { Locator, Page } from 'playwright-core';
+
+import { layoutFaults } from './layout';
+import { saveScreenshot, setUpJourney, waitForStillness } from './support';
+
+const photo = path.join(__dirname, '..', 'assets', 'images', 'facial.png');
+
+/** A phone at 175 % zoom, and a phone turned sideways. */
+const sizes = [
+  { width: 223, height: 482 },
+  { width: 844, height: 390 },
+];
+
+/** A touch drag up or down the middle of the screen, as a finger scrolls. */
+async function swipe(page: Page, by: number) {
+  const { width, height } = page.viewportSize()!;
+  const x = width / 2;
+  const from = height / 2 + by / 2;
+  const cdp = await page.context().newCDPSession(page);
+  const touch = (type: 'touchStart' | 'touchMove' | 'touchEnd', y?: number) =>
+    cdp.send('Input.dispatchTouchEvent', {
+      type,
+      touchPoints: y === undefined ? [] : [{ x, y, id: 1 }],
+    });
+  const steps = 8;
+  await touch('touchStart', from);
+  for (let step = 1; step <= steps; step += 1) await touch('touchMove', from - (by * step) / steps);
+  await touch('touchEnd');
+  await cdp.detach();
+}
+
+/** Whether the control's middle is on screen and nothing else is drawn over it there. */
+function reachable(control: Locator) {
+  return control.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    if (box.top < 0 || box.bottom > window.innerHeight + 0.5) return false;
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    return hit !== null && element.contains(hit);
+  });
+}
+
+/** Scrolls by touch until each control can be tapped, and fails where one cannot. */
+async function expectEveryControlReachable(page: Page) {
+  const controls = await page.getByRole('button').all();
+  expect(controls.length).toBeGreaterThan(0);
+  const { height } = page.viewportSize()!;
+  for (const control of controls) {
+    for (let tries = 0; tries < 20 && !(await reachable(control)); tries += 1) {
+      const box = (await control.boundingBox())!;
+      // Up to bring a control from below, down for one above.
+      await swipe(page, box.y > height / 2 ? height / 3 : -height / 3);
+      await waitForStillness(page);
+    }
+    if (!(await reachable(control))) {
+      throw new Error(
+        `${(await control.getAttribute('aria-label')) ?? (await control.innerText())} cannot be reached`,
+      );
+    }
+  }
+}
+
+describe.each(sizes)('at $width by $height, with the demo backend', (viewport) => {
+  const openPage = setUpJourney();
+  const open = (location: string) => openPage(location, { viewport });
+  const shot = (page: Page, name: string) =>
+    saveScreenshot(page, `zoom-${viewport.width}x${viewport.height}-${name}`);
+
+  test.each([
+    ['registration', '/', 'Sign up with Facebook'],
+    ['role selection', '/role-selection', 'Make Others Sivane'],
+    ['photo step', '/take-picture', 'Skip'],
+    ['not-found page', '/nowhere', 'Home'],
+  ])('%s: every control can be scrolled to by touch', async (name, location, last) => {
+    const page = await open(location);
+    await page.getByRole('button', { name: last, exact: true }).waitFor();
+    expect(await layoutFaults(page)).toEqual([]);
+    await shot(page, name);
+    await expectEveryControlReachable(page);
+  });
+
+  test('photo step with a photo: Continue and Skip can be scrolled to', async () => {
+    const page = await open('/take-picture');
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Choose from gallery' }).click();
+    await (await chooser).setFiles(photo);
+    await page.getByRole('button', { name: 'Continue' }).waitFor();
+    expect(await layoutFaults(page)).toEqual([]);
+    await expectEveryControlReachable(page);
+  });
+
+  test('home: the circles keep to their cells, and every tile can be scrolled to', async () => {
+    const page = await open('/home');
+    await page.getByTestId('category-tile-brows').waitFor();
+    expect(await layoutFaults(page)).toEqual([]);
+    await shot(page, 'home');
+    for (const tile of await page.locator('[data-testid^="category-tile-"]').all()) {
+      const [tileBox, circleBox] = await tile.evaluate((element) =>
+        [element, element.firstElementChild!].map((part) => {
+          const { width, height } = part.getBoundingClientRect();
+          return { width, height };
+        }),
+      );
+      expect(circleBox.width).toBeLessThanOrEqual(tileBox.width + 0.5);
+      expect(circleBox.height).toBeCloseTo(circleBox.width, 0);
+    }
+    await expectEveryControlReachable(page);
+  });
+
+  test('catalogue: each card keeps a picture at least half as high as it is wide', async () => {
+    const page = await open('/catalogue');
+    await page.getByTestId('service-card-offer-101').waitFor();
+    expect(await layoutFaults(page)).toEqual([]);
+    await shot(page, 'catalogue');
+    const cards = await page.locator('[data-testid^="service-card-"]').evaluateAll((all) =>
+      all.map((card) => ({
+        width: card.getBoundingClientRect().width,
+        picture: card.children[0].getBoundingClientRect().height,
+      })),
+    );
+    expect(cards.length).toBeGreaterThan(0);
+    for (const { width, picture } of cards) expect(picture).toBeGreaterThanOrEqual(width / 2 - 0.5);
+    await expectEveryControlReachable(page);
+  });
+});
+
+describe('a page that fits does not scroll', () => {
+  const openPage = setUpJourney();
+
+  test.each([
+    ['/', 'Sign up with Facebook'],
+    ['/role-selection', 'Make Others Sivane'],
+    ['/take-picture', 'Skip'],
+    ['/nowhere', 'Home'],
+  ])('%s at 390 by 844', async (location, last) => {
+    const page = await openPage(location);
+    await page.getByRole('button', { name: last, exact: true }).waitFor();
+    await waitForStillness(page);
+    const overflowing = await page.evaluate(
+      () =>
+        [...document.querySelectorAll('*')].filter((element) => {
+          const { overflowY } = getComputedStyle(element);
+          return /auto|scroll/.test(overflowY) && element.scrollHeight > element.clientHeight + 1;
+        }).length,
+    );
+    expect(overflowing).toBe(0);
+  });
+});

@@ -1,0 +1,21 @@
+import { AppTheme, capOfRole, cappedScale, space } from '@/theme/app-theme';
+
+/** The least share of its width that a card's picture keeps in height: a 2:1 picture. */
+export const readablePictureRatio = 0.5;
+/** What is left of the details' padding on a card too short for the full padding. */
+const tightPadding = space._2xs;
+
+/**
+ * The least height of a service card `width` wide at the reader's text size: its three rows
+ * of text (name, provider, price with rating) with the least padding, and a picture of a
+ * readable height. A cell lower than this grows to it.
+ */
+export function serviceCardMinHeight(width: number, fontScale: number): number {
+  const { titleMedium, bodySmall } = AppTheme.lightTheme.fonts;
+  const line = (font: { lineHeight: number }, role: string) =>
+    font.lineHeight * cappedScale(fontScale, capOfRole(role));
+  // Name, provider and price; and the rating, counted on a line of its own below the price,
+  // where it goes on a narrow card or at a large text size.
+  const texts = 2 * line(titleMedium, 'titleMedium') + 2 * line(bodySmall, 'bodySmall');
+  return width * readablePictureRatio + texts + 2 * tightPadding;
+}
