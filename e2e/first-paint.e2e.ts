@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { palette } from '../src/theme/palette';
 import { setUpJourney } from './support';
+import { palette } from '../src/theme/palette';
 
 /** The CSS form of a palette colour, as `getComputedStyle` gives it. */
 function rgb(hex: string): string {

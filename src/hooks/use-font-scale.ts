@@ -31,7 +31,7 @@ export function useScaledTextStyle<S>(style: S, cap: number): S {
   if (Platform.OS !== 'web' || factor === 1) return style;
   const flat = StyleSheet.flatten(style as TextStyle) as TextStyle | undefined;
   if (flat === undefined) return style;
-  const scaled: TextStyle = { ...flat };
+  const scaled: { -readonly [K in keyof TextStyle]: TextStyle[K] } = { ...flat };
   for (const key of ['fontSize', 'lineHeight', 'letterSpacing'] as const) {
     const value = flat[key];
     if (typeof value === 'number') scaled[key] = value * factor;

@@ -10,7 +10,7 @@ const settleMs = 250;
 export function moveAccessibilityFocus(view: unknown): () => void {
   const timer = setTimeout(() => {
     const tag = findNodeHandle(view as Parameters<typeof findNodeHandle>[0]);
-    if (tag !== null) AccessibilityInfo.setAccessibilityFocus(tag);
+    if (tag != null) AccessibilityInfo.setAccessibilityFocus(tag);
   }, settleMs);
   return () => clearTimeout(timer);
 }

@@ -1,3 +1,5 @@
+import type { Twins } from '@/core/twins';
+
 import type * as Native from './accessibility-focus';
 
 /**
@@ -10,3 +12,9 @@ export const moveAccessibilityFocus: typeof Native.moveAccessibilityFocus = (vie
   view.focus({ preventScroll: true });
   return () => {};
 };
+
+/** This file stands in for `accessibility-focus` on the web: the same exports, of the same types. */
+export type SameAsSibling = Twins<
+  typeof import('./accessibility-focus.web'),
+  typeof import('./accessibility-focus')
+>;

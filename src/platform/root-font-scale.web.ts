@@ -1,3 +1,5 @@
+import type { Twins } from '@/core/twins';
+
 /** The browser's text size: the root element's font size over the standard 16. */
 export function rootFontScale(): number {
   const size = parseFloat(getComputedStyle(document.documentElement).fontSize);
@@ -22,3 +24,9 @@ export function watchRootFontScale(onChange: () => void): () => void {
     probe.remove();
   };
 }
+
+/** This file stands in for `root-font-scale` on the web: the same exports, of the same types. */
+export type SameAsSibling = Twins<
+  typeof import('./root-font-scale.web'),
+  typeof import('./root-font-scale')
+>;

@@ -5,9 +5,9 @@ import type { ServiceItem } from '@/models/service-item';
 import { bundledImage } from '@/platform/bundled-images';
 import { CatalogueScreen } from '@/screens/catalogue-screen';
 import { ApiService, type Catalogue } from '@/services/api-service';
+import { isHighlighted } from '@/test-utils/navigation';
 import { holdLoads } from '@/test-utils/pending-loads';
 import { makeServiceItem } from '@/test-utils/records';
-import { isHighlighted } from '@/test-utils/navigation';
 import { renderInApp } from '@/test-utils/render';
 
 jest.mock('@/services/api-service');

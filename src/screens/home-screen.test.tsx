@@ -6,9 +6,9 @@ import { Router } from '@/core/router';
 import type { Category } from '@/models/category';
 import { HomeScreen } from '@/screens/home-screen';
 import { ApiService } from '@/services/api-service';
+import { isHighlighted } from '@/test-utils/navigation';
 import { holdLoads } from '@/test-utils/pending-loads';
 import { makeCategory } from '@/test-utils/records';
-import { isHighlighted } from '@/test-utils/navigation';
 import { renderInApp } from '@/test-utils/render';
 import { AppNavigator } from '@/utils/app-router';
 

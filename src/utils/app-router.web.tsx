@@ -73,8 +73,5 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
 });
 
-// The web navigator stands in for the phones' one: the same exports, of the same types.
-({ appRouter, AppNavigator }) satisfies typeof import('./app-router');
-
 /** This file stands in for `app-router` on the web: the same exports, of the same types. */
 export type SameAsSibling = Twins<typeof import('./app-router.web'), typeof import('./app-router')>;

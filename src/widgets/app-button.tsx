@@ -81,11 +81,14 @@ export function AppButton({
   let size: ViewStyle;
   if (kind === 'text') {
     foreground = textColor ?? theme.colors.primary;
-    surface = { backgroundColor: buttonColor ?? 'transparent', borderRadius: radii.pill };
-    label = [styles.textLabel, icon ? styles.textLabelWithIcon : null];
     // Tap targets stay at least 48 by 48, also in a dialog, which makes its buttons compact.
+    surface = {
+      backgroundColor: buttonColor ?? 'transparent',
+      borderRadius: radii.pill,
+      minWidth: 48,
+    };
+    label = [styles.textLabel, icon ? styles.textLabelWithIcon : null];
     size = { minHeight: 48 };
-    surface.minWidth = 48;
   } else {
     const look = kind === 'filled' ? filledButton : outlinedButton;
     foreground = textColor ?? look.foregroundColor;
@@ -102,7 +105,7 @@ export function AppButton({
     const outline = 2 * outlineWidth(kind, style, outlinedButton.borderWidth);
     size = { minHeight: (height ?? look.minHeight) - outline };
   }
-  const radius = StyleSheet.flatten([surface, style]).borderRadius;
+  const radius = StyleSheet.flatten([surface, style])?.borderRadius;
 
   return (
     <View

@@ -9,8 +9,8 @@ import {
 
 import { FontScaleContext, useReaderFontScale } from '@/hooks/use-font-scale';
 import { AppTheme, withTextScale } from '@/theme/app-theme';
-import { MaterialIcon } from '@/widgets/material-icon';
 import { AnnouncerHost } from '@/widgets/announcer';
+import { MaterialIcon } from '@/widgets/material-icon';
 import { MessageBarHost } from '@/widgets/message-bar-host';
 import { PageBehindModals } from '@/widgets/modal-layer';
 import { PhoneColumn } from '@/widgets/phone-column';

@@ -1,9 +1,9 @@
-import { useEffect, useRef, type ComponentProps } from 'react';
+import { useEffect, useRef, type ComponentProps, type ComponentRef } from 'react';
 import { View } from 'react-native';
 
 import { moveAccessibilityFocus } from '@/platform/accessibility-focus';
-import { AppText } from '@/widgets/app-text';
 import { useAnnouncer } from '@/widgets/announcer';
+import { AppText } from '@/widgets/app-text';
 
 type Props = Omit<ComponentProps<typeof AppText>, 'accessibilityRole' | 'children'> & {
   children: string;
@@ -16,7 +16,7 @@ type Props = Omit<ComponentProps<typeof AppText>, 'accessibilityRole' | 'childre
  */
 export function PageHeading({ children, ...rest }: Props) {
   // The view around the text takes the focus: Paper's text hands out no view of its own.
-  const ref = useRef<View>(null);
+  const ref = useRef<ComponentRef<typeof View>>(null);
   const { announce, pageShown } = useAnnouncer();
   const name = children.replace(/\s+/g, ' ');
 
