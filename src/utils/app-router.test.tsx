@@ -87,7 +87,7 @@ describe.each(navigators)('%s', (_name, navigator) => {
     const router = await showApp('/catalogue');
     await act(() => router.go('/catalogue?category=7'));
     expect(await screen.findByText('Ask AI')).toBeTruthy();
-    await fireEvent.press(screen.getByRole('tab', { name: 'Ask AI' }));
+    await fireEvent.press(screen.getByRole('button', { name: 'Ask AI' }));
     expect(await screen.findByText('AI assistant coming soon!')).toBeTruthy();
     await act(() => router.go('/catalogue?category=8'));
     expect(screen.getByText('AI assistant coming soon!')).toBeTruthy();
