@@ -26,14 +26,18 @@ test('a tile is opened from the keyboard', async () => {
   await page.keyboard.press('Enter');
   await page.getByTestId('service-card-offer-101').waitFor();
   expect(shownLocation(page)).toBe('/catalogue?category=manicure');
-  // The new page holds the focus, so the next Tab goes on to its first control, the grid.
+  // The new page's heading holds the focus, so the next Tab goes on to its first control, the
+  // grid.
   const focused = () =>
     page.evaluate(() => {
       const grid = document.querySelector('[data-testid="catalogue-grid"]');
       const active = document.activeElement;
-      return active === grid ? 'grid' : active?.contains(grid) ? 'page' : 'elsewhere';
+      if (active === grid) return 'grid';
+      return active?.tagName === 'H1' && active.textContent === 'Catalogue'
+        ? 'heading'
+        : 'elsewhere';
     });
-  await expect(focused()).resolves.toBe('page');
+  await expect(focused()).resolves.toBe('heading');
   await page.keyboard.press('Tab');
   await expect(focused()).resolves.toBe('grid');
 });

@@ -94,7 +94,7 @@ export function CatalogueScreen() {
         accessibilityLabel="Filter Options"
       >
         <View style={styles.sheet}>
-          <AppText variant="titleLarge" accessibilityRole="header">
+          <AppText variant="titleLarge" accessibilityRole="header" aria-level={2}>
             Filter Options
           </AppText>
           <AppText style={styles.sheetText}>Filter by location, type, and category</AppText>

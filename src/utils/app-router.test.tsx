@@ -135,7 +135,7 @@ test('the web navigator settles each new page under the title, not a page kept',
   await screen.findByText('Ask AI');
   await act(() => router.go('/catalogue?category=7'));
   expect(settled).toHaveBeenCalledTimes(2);
-  expect(settled).toHaveBeenLastCalledWith(expect.anything(), 'Velmira');
+  expect(settled).toHaveBeenLastCalledWith('Velmira');
 });
 
 test('a link handed to the running app shows its page', async () => {

@@ -1,11 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useRef,
-  useState,
-  useSyncExternalStore,
-  type ComponentRef,
-} from 'react';
+import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pageOf, type LocationMatch } from '@/core/locations';
@@ -51,15 +44,14 @@ export function AppNavigator({ router = appRouter }: { router?: Router }) {
 /** One page: its screen, on the page background, settled in the document once shown. */
 function Page({ match }: { match: LocationMatch }) {
   const theme = useAppTheme();
-  const view = useRef<ComponentRef<typeof View>>(null);
   // The screen's module runs when its page is first shown. A page never changes its path:
   // another path is another page.
   const [Screen] = useState(() => (match.kind === 'route' ? routes[match.path]() : null));
 
-  useEffect(() => settleNewPage(view.current, appTitle), []);
+  useEffect(() => settleNewPage(appTitle), []);
 
   return (
-    <View ref={view} style={[styles.page, { backgroundColor: theme.pageBackground }]}>
+    <View style={[styles.page, { backgroundColor: theme.pageBackground }]}>
       {Screen !== null ? (
         <Screen />
       ) : match.kind === 'not-found' ? (

@@ -9,9 +9,6 @@ type Props = Omit<TextProps<never>, 'variant' | 'ref'> & {
   variant?: TextRole;
 };
 
-/** A page's heading is its one heading of the first level; the web says so outright. */
-const headingLevel = { 'aria-level': 1 };
-
 /**
  * Text in one of the theme's text roles, with the role's colour unless `style` sets one. It
  * follows the reader's text size up to its role's cap, sizes set through `style` included.
@@ -25,7 +22,6 @@ export function AppText({ variant = 'bodyMedium', style, ...rest }: Props) {
       variant={variant}
       maxFontSizeMultiplier={cap}
       style={[{ color: theme.textRoles[variant].color }, ownStyle]}
-      {...(rest.accessibilityRole === 'header' ? headingLevel : null)}
       {...rest}
     />
   );

@@ -29,7 +29,14 @@ export function PageHeading({ children, ...rest }: Props) {
   }, []);
 
   return (
-    <View ref={ref} accessible accessibilityRole="header" accessibilityLabel={name}>
+    <View
+      ref={ref}
+      accessible
+      accessibilityRole="header"
+      // Of the first level: an h1 that says so, as checkers of a page's outline ask.
+      aria-level={1}
+      accessibilityLabel={name}
+    >
       <AppText {...rest}>{children}</AppText>
     </View>
   );
