@@ -117,6 +117,8 @@ export function AppButton({
         onPress={onPress}
         disabled={disabled}
         focusable={focusable}
+        // The web's Pressable reads its tab stop from tabIndex alone.
+        tabIndex={focusable === false ? -1 : undefined}
         accessibilityRole="button"
         accessibilityLabel={accessibilityLabel}
         accessibilityState={{ disabled }}
