@@ -7,10 +7,12 @@ import { saveScreenshot, setUpJourney, waitForStillness } from './support';
 
 const photo = path.join(__dirname, '..', 'assets', 'images', 'facial.png');
 
-/** A phone at 175 % zoom, and a phone turned sideways. */
+/** A phone at 175 % and 150 % zoom, and turned sideways; a small phone sideways. */
 const sizes = [
   { width: 223, height: 482 },
+  { width: 260, height: 563 },
   { width: 844, height: 390 },
+  { width: 568, height: 320 },
 ];
 
 /** A touch drag up or down the middle of the screen, as a finger scrolls. */
@@ -49,8 +51,17 @@ async function expectEveryControlReachable(page: Page) {
   for (const control of controls) {
     for (let tries = 0; tries < 20 && !(await reachable(control)); tries += 1) {
       const box = (await control.boundingBox())!;
-      // Up to bring a control from below, down for one above.
-      await swipe(page, box.y > height / 2 ? height / 3 : -height / 3);
+      // Up to bring a control from below (or from under the bottom bar), down for one above:
+      // as far as it is off the screen, at least enough to start a scroll, at most a third of
+      // the screen at a time.
+      const below = box.y + box.height - height;
+      const above = -box.y;
+      let by: number;
+      if (below > 0) by = below + 8;
+      else if (above > 0) by = -(above + 8);
+      else by = box.y > height / 2 ? height / 3 : -height / 3;
+      const step = Math.sign(by) * Math.min(height / 3, Math.max(Math.abs(by), 24));
+      await swipe(page, step);
       await waitForStillness(page);
     }
     if (!(await reachable(control))) {
@@ -78,6 +89,26 @@ describe.each(sizes)('at $width by $height, with the demo backend', (viewport) =
     expect(await layoutFaults(page)).toEqual([]);
     await shot(page, name);
     await expectEveryControlReachable(page);
+  });
+
+  test('role selection keeps room above its heading and below its buttons', async () => {
+    const page = await open('/role-selection');
+    await page.getByRole('button', { name: 'Make Others Sivane' }).waitFor();
+    await waitForStillness(page);
+    const room = await page
+      .getByRole('button', { name: 'Make Others Sivane' })
+      .evaluate((button) => {
+        const heading = document.querySelector('h1')!.getBoundingClientRect();
+        let scroller: Element | null = button.parentElement;
+        while (scroller !== null && !/auto|scroll/.test(getComputedStyle(scroller).overflowY)) {
+          scroller = scroller.parentElement;
+        }
+        const frame = scroller!.getBoundingClientRect();
+        const bottom = button.getBoundingClientRect().bottom - frame.top + scroller!.scrollTop;
+        return { above: heading.top - frame.top, below: scroller!.scrollHeight - bottom };
+      });
+    expect(room.above).toBeGreaterThanOrEqual(24);
+    expect(room.below).toBeGreaterThanOrEqual(24);
   });
 
   test('photo step with a photo: Continue and Skip can be scrolled to', async () => {

@@ -61,7 +61,12 @@ export function RoleSelectionScreen() {
 }
 
 const styles = StyleSheet.create({
-  group: { justifyContent: 'center', paddingHorizontal: layout.pageMargin },
+  // Room above the heading and below the buttons where the window is too short to centre them.
+  group: {
+    justifyContent: 'center',
+    paddingHorizontal: layout.pageMargin,
+    paddingVertical: space._2xl,
+  },
   heading: {
     textAlign: 'center',
     fontSize: 40,
