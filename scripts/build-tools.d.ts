@@ -7,5 +7,3 @@ export function exportWeb(options: {
 }): void;
 /** The page with the backend's address (EXPO_PUBLIC_API_BASE_URL or the default) written in. */
 export function withBackendAddress(html: string, configured: string | undefined): string;
-/** Each location's screen chunk in the web build at `outDir`, by the web navigator's table. */
-export function screenChunks(outDir: string, projectDir: string): Record<string, string>;

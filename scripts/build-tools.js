@@ -53,49 +53,6 @@ function exportWeb({ projectDir, outDir, env = {}, quiet = true }) {
     throw new Error(`web build failed:\n${result.stdout ?? ''}\n${result.stderr ?? ''}`);
   }
   writeBackendAddress(outDir, env.EXPO_PUBLIC_API_BASE_URL ?? process.env.EXPO_PUBLIC_API_BASE_URL);
-  writeScreenChunks(outDir, projectDir);
-}
-
-/**
- * The chunk of each location's screen in a web build, as the page's head asks for the launch
- * screen's one next to the bundle instead of after it: read from the web navigator's table
- * (`'/home': chunkedScreen(() => import('@/screens/home-screen'), ...)`), each chunk named
- * after its screen's file.
- *
- * @param {string} outDir
- * @param {string} projectDir
- * @returns {Record<string, string>}
- */
-function screenChunks(outDir, projectDir) {
-  const table = fs.readFileSync(path.join(projectDir, 'src/utils/app-router.web.tsx'), 'utf8');
-  const chunkDir = path.join(outDir, '_expo/static/js/web');
-  const files = fs.readdirSync(chunkDir);
-  /** @type {Record<string, string>} */
-  const chunks = {};
-  const entry = /'(\/[^']*)':\s*chunkedScreen\(\s*\(\) => import\('@\/screens\/([^']+)'\)/g;
-  for (const [, route, screen] of table.matchAll(entry)) {
-    const file = files.find((name) => new RegExp(`^${screen}-[0-9a-f]+\\.js$`).test(name));
-    if (file === undefined) throw new Error(`the web build has no chunk for ${screen}`);
-    chunks[route] = `/_expo/static/js/web/${file}`;
-  }
-  if (Object.keys(chunks).length === 0) throw new Error('no screen chunks in the web navigator');
-  return chunks;
-}
-
-/**
- * @param {string} outDir
- * @param {string} projectDir
- */
-function writeScreenChunks(outDir, projectDir) {
-  const page = path.join(outDir, 'index.html');
-  const html = fs.readFileSync(page, 'utf8');
-  if (!html.includes('%SCREEN_CHUNKS%')) throw new Error('index.html lacks %SCREEN_CHUNKS%');
-  const json = JSON.stringify(screenChunks(outDir, projectDir));
-  const literal = JSON.stringify(json).slice(1, -1).replace(/'/g, "\\'").replace(/</g, '\\u003c');
-  fs.writeFileSync(
-    page,
-    html.replace('%SCREEN_CHUNKS%', () => literal),
-  );
 }
 
 /**
@@ -130,4 +87,4 @@ function withBackendAddress(html, configured) {
   );
 }
 
-module.exports = { exportWeb, freePort, screenChunks, withBackendAddress };
+module.exports = { exportWeb, freePort, withBackendAddress };
