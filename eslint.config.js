@@ -220,7 +220,7 @@ module.exports = defineConfig([
   },
   {
     // The route table requires each screen when its page is first shown.
-    files: ['src/utils/app-router.tsx'],
+    files: ['src/utils/app-routes.tsx'],
     rules: { '@typescript-eslint/no-require-imports': ['warn', { allow: ['^@/screens/'] }] },
   },
   {

@@ -5,54 +5,17 @@ import {
   type Theme,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { useEffect, type ComponentType } from 'react';
+import { useEffect } from 'react';
 
-import { pageOf, routePaths, type LocationMatch, type RoutePath } from '@/core/locations';
+import { pageOf, routePaths, type LocationMatch } from '@/core/locations';
 import { Router } from '@/core/router';
 import { RouterContext } from '@/hooks/use-router';
 import { showPlatformLocation, watchPlatformLocation } from '@/platform/platform-location';
-import type * as Catalogue from '@/screens/catalogue-screen';
-import type * as Home from '@/screens/home-screen';
 import { NotFoundPage } from '@/screens/not-found-page';
-import type * as Registration from '@/screens/registration-screen';
-import type * as RoleSelection from '@/screens/role-selection-screen';
-import type * as TakePicture from '@/screens/take-picture-screen';
 import { useAppTheme } from '@/theme/app-theme';
-import { appRouter, appTitle, paramsOf, type PageParams } from '@/utils/app-routes';
+import { appRouter, appTitle, paramsOf, routes, type PageParams } from '@/utils/app-routes';
 
 export { appRouter } from '@/utils/app-routes';
-
-/**
- * A screen whose module runs when its page is first shown, so that start-up runs only the
- * first page's code. `load` requires the module; its return type names the module's type.
- */
-function lazyScreen<Module, Name extends keyof Module>(load: () => Module, name: Name) {
-  return () => load()[name];
-}
-
-/**
- * The screen of each location; a location without a screen does not compile. The browser's
- * navigator (`app-router.web.tsx`) has the same table, each screen there a chunk of its own.
- */
-const routes = {
-  '/': lazyScreen(
-    (): typeof Registration => require('@/screens/registration-screen'),
-    'RegistrationScreen',
-  ),
-  '/role-selection': lazyScreen(
-    (): typeof RoleSelection => require('@/screens/role-selection-screen'),
-    'RoleSelectionScreen',
-  ),
-  '/take-picture': lazyScreen(
-    (): typeof TakePicture => require('@/screens/take-picture-screen'),
-    'TakePictureScreen',
-  ),
-  '/home': lazyScreen((): typeof Home => require('@/screens/home-screen'), 'HomeScreen'),
-  '/catalogue': lazyScreen(
-    (): typeof Catalogue => require('@/screens/catalogue-screen'),
-    'CatalogueScreen',
-  ),
-} satisfies Record<RoutePath, () => ComponentType>;
 
 const Stack = createNativeStackNavigator<PageParams>();
 
