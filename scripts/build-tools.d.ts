@@ -7,3 +7,5 @@ export function exportWeb(options: {
 }): void;
 /** The page with the backend's address (EXPO_PUBLIC_API_BASE_URL or the default) written in. */
 export function withBackendAddress(html: string, configured: string | undefined): string;
+/** Marks every bundle in `scriptDir` for V8's eager compilation, moving source maps with it. */
+export function hintEagerCompile(scriptDir: string): void;

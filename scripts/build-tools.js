@@ -53,6 +53,35 @@ function exportWeb({ projectDir, outDir, env = {}, quiet = true }) {
     throw new Error(`web build failed:\n${result.stdout ?? ''}\n${result.stderr ?? ''}`);
   }
   writeBackendAddress(outDir, env.EXPO_PUBLIC_API_BASE_URL ?? process.env.EXPO_PUBLIC_API_BASE_URL);
+  hintEagerCompile(path.join(outDir, '_expo/static/js/web'));
+}
+
+/** V8's compile hint: every function of the file is compiled with it, not at its first call. */
+const eagerCompileHint = '//# allFunctionsCalledOnLoad\n';
+
+/**
+ * Marks the bundles for eager compilation. Nearly all of a bundle's functions run at start-up
+ * (each module's factory as it is first required), and compiled lazily each is parsed twice
+ * and compiled on the main thread; compiled eagerly it is done while the file streams in.
+ *
+ * @param {string} scriptDir
+ */
+function hintEagerCompile(scriptDir) {
+  for (const name of fs.readdirSync(scriptDir)) {
+    if (!name.endsWith('.js')) continue;
+    const file = path.join(scriptDir, name);
+    fs.writeFileSync(file, eagerCompileHint + fs.readFileSync(file, 'utf8'));
+    // A source map of the file moves one line down with it.
+    const mapFile = `${file}.map`;
+    if (!fs.existsSync(mapFile)) continue;
+    const map = JSON.parse(fs.readFileSync(mapFile, 'utf8'));
+    if (Array.isArray(map.sections)) {
+      for (const section of map.sections) section.offset.line += 1;
+    } else {
+      map.mappings = `;${map.mappings}`;
+    }
+    fs.writeFileSync(mapFile, JSON.stringify(map));
+  }
 }
 
 /**
@@ -87,4 +116,4 @@ function withBackendAddress(html, configured) {
   );
 }
 
-module.exports = { exportWeb, freePort, withBackendAddress };
+module.exports = { exportWeb, freePort, hintEagerCompile, withBackendAddress };
