@@ -1,7 +1,7 @@
 import { registerRootComponent } from 'expo';
 import { hideAsync, preventAutoHideAsync } from 'expo-splash-screen';
 import { StatusBar } from 'expo-status-bar';
-import { useRef } from 'react';
+import { startTransition, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { UserService } from '@/services/user-service';
@@ -40,7 +40,10 @@ export function MyApp() {
 export async function main(): Promise<void> {
   // The splash stays up until the first screen is drawn, not just until JavaScript runs.
   void preventAutoHideAsync();
-  registerRootComponent(MyApp);
+  // In the browser this draws the first screen: as a transition, React draws it a slice at a
+  // time between the browser's own work, and the page's launch picture stays until it is all
+  // there. On the phones it only registers the root view.
+  startTransition(() => registerRootComponent(MyApp));
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { FlatList, StyleSheet, View, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import type { GridShape } from '@/core/grid-cells';
 import { useFontScale } from '@/hooks/use-font-scale';
@@ -12,6 +12,7 @@ import { AppButton } from '@/widgets/app-button';
 import { AppText } from '@/widgets/app-text';
 import { BottomSheet } from '@/widgets/bottom-sheet';
 import { BrowsingPage, type PageDestination } from '@/widgets/browsing-page';
+import { FixedRowGrid } from '@/widgets/fixed-row-grid';
 import { NoticeDialog } from '@/widgets/notice-dialog';
 import { ProgressSpinner } from '@/widgets/progress-spinner';
 import { PullToRefresh } from '@/widgets/pull-to-refresh';
@@ -124,71 +125,37 @@ type GridProps = {
   onRefresh: () => Promise<void>;
 };
 
-/**
- * Two columns of cards of a fixed height, drawn lazily: a list of thousands shows its first
- * screen as fast as a short one.
- */
+/** Two columns of cards of a fixed height. */
 function CatalogueGrid({ items, onRefresh }: GridProps) {
   const { cell, scrollProps } = useRefreshableGrid(grid, onRefresh);
-  const windowHeight = useWindowDimensions().height;
   const fontScale = useFontScale();
-  const cellWidth = cell.width;
   // A card too low for its texts and a readable picture grows to them.
-  const cellHeight = Math.max(cell.height, serviceCardMinHeight(cellWidth, fontScale));
-  const rowHeight = cellHeight + grid.columnGap;
-  // Rows, not cards: with several columns the list counts rows.
-  const rowsPerScreen = Math.max(1, Math.ceil(windowHeight / Math.max(rowHeight, 1)));
-
-  const renderItem = useCallback<ListRenderItem<ServiceItem>>(
-    ({ item }) => (
-      <View style={{ width: cellWidth, height: cellHeight }}>
-        <ServiceCard item={item} />
-      </View>
-    ),
-    [cellWidth, cellHeight],
-  );
-
-  const getItemLayout = useCallback(
-    (_data: ArrayLike<ServiceItem> | null | undefined, index: number) => ({
-      length: rowHeight,
-      offset: grid.edge + rowHeight * index,
-      index,
-    }),
-    [rowHeight],
-  );
-
+  const height = Math.max(cell.height, serviceCardMinHeight(cell.width, fontScale));
+  const cellSize = useMemo(() => ({ width: cell.width, height }), [cell.width, height]);
   return (
     <PullToRefresh onRefresh={onRefresh}>
-      <FlatList
+      <FixedRowGrid
         testID="catalogue-grid"
-        data={items}
-        numColumns={grid.columns}
-        keyExtractor={keyOf}
-        renderItem={renderItem}
-        getItemLayout={getItemLayout}
-        initialNumToRender={rowsPerScreen}
-        maxToRenderPerBatch={rowsPerScreen}
-        windowSize={5}
-        {...scrollProps}
-        // The cards hold nothing to focus, so the list itself takes the keyboard's focus, and
-        // it has a name for what it holds.
-        focusable
-        role="region"
         accessibilityLabel="Offers"
-        contentContainerStyle={styles.gridContent}
-        columnWrapperStyle={styles.row}
+        items={items}
+        keyOf={keyOf}
+        renderCell={renderCard}
+        columns={grid.columns}
+        cell={cellSize}
+        gap={grid.columnGap}
+        edge={grid.edge}
+        scrollProps={scrollProps}
       />
     </PullToRefresh>
   );
 }
 
+const renderCard = (item: ServiceItem) => <ServiceCard item={item} />;
+
 // The backend's ids are not checked for uniqueness; the position keeps keys apart.
 const keyOf = (item: ServiceItem, index: number) => `${index}-${item.id}`;
 
 const styles = StyleSheet.create({
-  gridContent: { flexGrow: 1, paddingTop: grid.edge, paddingHorizontal: grid.edge },
-  // Rows are as far apart as columns.
-  row: { columnGap: grid.columnGap, paddingBottom: grid.columnGap },
   sheet: { alignItems: 'center' },
   sheetText: { marginVertical: space.lg, textAlign: 'center' },
 });

@@ -1,4 +1,3 @@
-import { Image } from 'expo-image';
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { Icon } from 'react-native-paper';
@@ -12,6 +11,7 @@ import { AppButton } from '@/widgets/app-button';
 import { useMessageBar } from '@/widgets/message-bar-host';
 import { Page } from '@/widgets/page';
 import { PageHeading } from '@/widgets/page-heading';
+import { StillPicture } from '@/widgets/still-picture';
 
 /** The photo step: a picture from the camera or the gallery in a round frame, then home. */
 export function TakePictureScreen() {
@@ -83,14 +83,7 @@ export function TakePictureScreen() {
         {imageFile === null ? (
           <Icon source="camera-alt" size={80} color={palette.plum} />
         ) : (
-          <Image
-            testID="photo"
-            source={{ uri: imageFile }}
-            style={styles.photo}
-            contentFit="cover"
-            accessible={false}
-            accessibilityLabel=""
-          />
+          <StillPicture testID="photo" source={{ uri: imageFile }} style={styles.photo} />
         )}
       </Pressable>
       <View style={styles.frameGap} />

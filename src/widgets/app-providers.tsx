@@ -1,13 +1,10 @@
 import { useMemo, type ComponentProps, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 import { PaperProvider, Portal } from 'react-native-paper';
-import {
-  initialWindowMetrics,
-  SafeAreaProvider,
-  type Metrics,
-} from 'react-native-safe-area-context';
+import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { FontScaleContext, useReaderFontScale } from '@/hooks/use-font-scale';
+import { windowMetricsAtLaunch } from '@/platform/window-metrics';
 import { AppTheme, withTextScale } from '@/theme/app-theme';
 import { AnnouncerHost } from '@/widgets/announcer';
 import { MaterialIcon } from '@/widgets/material-icon';
@@ -23,8 +20,8 @@ type Props = {
   /** The shared objects that views below look up by type. */
   sharedObjects: readonly SharedObjectEntry[];
   /**
-   * The safe area to start with; the window's own by default, which the platform knows before
-   * the first frame, so that the first frame draws at once. Tests give one.
+   * The safe area to start with; the window's own by default, known before the first frame, so
+   * that the first frame draws at once. Tests give one.
    */
   initialMetrics?: Metrics | null;
   children: ReactNode;
@@ -36,7 +33,7 @@ type Props = {
  */
 export function AppProviders({
   sharedObjects,
-  initialMetrics = initialWindowMetrics,
+  initialMetrics = windowMetricsAtLaunch(),
   children,
 }: Props) {
   const fontScale = useReaderFontScale();

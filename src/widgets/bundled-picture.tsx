@@ -1,8 +1,8 @@
-import { Image } from 'expo-image';
 import { useState, type ReactNode } from 'react';
 import type { ImageStyle, StyleProp } from 'react-native';
 
 import { bundledImage } from '@/platform/bundled-images';
+import { StillPicture } from '@/widgets/still-picture';
 
 type Props = {
   /** A path such as "assets/images/home.png". */
@@ -21,14 +21,12 @@ export function BundledPicture({ path, testID, style, fallback, tintColor, conte
   const source = bundledImage(path);
   if (failed || source === null) return fallback;
   return (
-    <Image
+    <StillPicture
       testID={testID}
       source={source}
       style={style}
       contentFit={contentFit}
       tintColor={tintColor}
-      accessible={false}
-      accessibilityLabel=""
       onError={() => setFailed(true)}
     />
   );

@@ -11,6 +11,8 @@ const image = () => screen.root!.queryAll((node) => node.type === 'img')[0] ?? n
 const spinner = () => screen.queryByLabelText('Loading picture', hidden);
 const fallbackIcon = () => screen.queryByText(glyph('image'), hidden);
 
+const sizes = { fallbackIconSize: 40, spinnerSize: 20 };
+
 function show(uri: string) {
   return renderInApp(
     <NetworkPicture uri={uri} fallbackIconSize={40} spinnerSize={20} testID="picture" />,
@@ -33,8 +35,9 @@ test.each([
   ['loading', null, true, false],
   ['loaded', 'load', false, false],
   ['failed', 'error', false, true],
-] as const)('%s: spinner and fallback as on the phones', async (_state, event, spins, fails) => {
-  await show('http://127.0.0.1/offers/manicure-1.png');
+] as const)('%s: spinner and fallback as on the phones', async (state, event, spins, fails) => {
+  // An address of its own: a picture that loaded in another test would show at once.
+  await show(`http://127.0.0.1/offers/${state}.png`);
   if (event !== null) await fireEvent(image()!, event);
 
   expect(spinner() !== null).toBe(spins);
@@ -54,4 +57,18 @@ test('an empty address shows the fallback at once; a new address loads afresh', 
   expect(spinner()).toBeTruthy();
   await fireEvent(image()!, 'load');
   expect(spinner()).toBeNull();
+});
+
+test('a picture that loaded once shows at once in the next view that shows it', async () => {
+  await show('http://127.0.0.1/offers/facial-2.png');
+  await fireEvent(image()!, 'load');
+  await screen.rerender(
+    <NetworkPicture key="another" uri="http://127.0.0.1/offers/facial-2.png" {...sizes} />,
+  );
+  expect(image()).toBeTruthy();
+  expect(spinner()).toBeNull();
+
+  // One that never loaded still spins.
+  await screen.rerender(<NetworkPicture uri="http://127.0.0.1/offers/facial-3.png" {...sizes} />);
+  expect(spinner()).toBeTruthy();
 });

@@ -26,11 +26,14 @@ export function NetworkPicture({
   spinnerSize,
   testID,
 }: NetworkPictureProps) {
-  const { status, onLoad, onError } = usePictureStatus(uri);
+  const { status, onLoad, onError } = usePictureStatus(uri, shownBefore.has(uri));
   return (
     <PictureFrame {...{ status, fallbackIconSize, spinnerSize, testID }}>
       {/* Decoration: the card or tile around it carries the name. */}
       <img
+        // A new address is a new image: a card that now shows another offer never shows the
+        // picture of the one before while the new one loads.
+        key={uri}
         data-testid={testID}
         src={uri}
         alt=""
@@ -38,12 +41,22 @@ export function NetworkPicture({
         fetchPriority="high"
         draggable={false}
         style={cover}
-        onLoad={onLoad}
+        onLoad={() => {
+          shownBefore.add(uri);
+          onLoad();
+        }}
         onError={onError}
       />
     </PictureFrame>
   );
 }
+
+/**
+ * The pictures that loaded before, in this page: the browser holds them, so a grid's cell that
+ * shows one again (scrolled back, or handed to another offer with the same picture) shows it
+ * at once, without a spinner for the moment it takes.
+ */
+const shownBefore = new Set<string>();
 
 NetworkPicture satisfies typeof import('./network-picture').NetworkPicture;
 

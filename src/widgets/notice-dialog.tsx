@@ -1,4 +1,4 @@
-import { useId } from 'react';
+import { useId, useState } from 'react';
 import { Platform, View } from 'react-native';
 import { Dialog, Portal } from 'react-native-paper';
 
@@ -29,6 +29,11 @@ export function NoticeDialog({ visible, title, text, onDismiss }: Props) {
   const id = useId();
   const titleId = `${id}-title`;
   const textId = `${id}-text`;
+  // Nothing until it first opens: a dialog's layer is built at once when it mounts, in the
+  // same task as the page that holds it, and a page can hold several that never open.
+  const [opened, setOpened] = useState(visible);
+  if (visible && !opened) setOpened(true);
+  if (!opened) return null;
   return (
     <Portal>
       <Dialog visible={visible} onDismiss={onDismiss}>

@@ -9,12 +9,15 @@ export type PictureStatus = 'loading' | 'loaded' | 'failed';
 
 type Outcome = { uri: string; status: 'loaded' | 'failed' };
 
-/** Where the picture of `uri` stands, and the handlers its image view reports to. */
-export function usePictureStatus(uri: string) {
+/**
+ * Where the picture of `uri` stands, and the handlers its image view reports to. `held` says
+ * that the picture is at hand already, so that it shows at once, with no spinner in between.
+ */
+export function usePictureStatus(uri: string, held = false) {
   const [outcome, setOutcome] = useState<Outcome | null>(null);
   // An empty address leads to no image, and would otherwise never report an outcome.
   const status: PictureStatus =
-    uri === '' ? 'failed' : outcome?.uri === uri ? outcome.status : 'loading';
+    uri === '' ? 'failed' : outcome?.uri === uri ? outcome.status : held ? 'loaded' : 'loading';
   return {
     status,
     onLoad: () => setOutcome({ uri, status: 'loaded' }),

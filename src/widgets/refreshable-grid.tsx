@@ -28,3 +28,6 @@ export function useRefreshableGrid(shape: GridShape, onRefresh: () => Promise<vo
   };
   return { cell, edge, scrollProps };
 }
+
+/** The scroll view's settings of a refreshable grid. */
+export type GridScrollProps = ReturnType<typeof useRefreshableGrid>['scrollProps'];
