@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState, useSyncExternalStore } from 'react';
+import { startTransition, useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { pageOf, type LocationMatch } from '@/core/locations';
@@ -16,12 +16,18 @@ export { appRouter } from '@/utils/app-routes';
 /**
  * The browser's navigator. The app shows one page at a time, with no stack below it and no
  * transitions, so it needs no navigation library here: the router's match alone picks the
- * page. Going to another page replaces it; a new query on the same page only updates the
- * location, and the page keeps its state.
+ * page. Going to another page replaces it once the new one is drawn; a new query on the same
+ * page only updates the location, and the page keeps its state.
  */
 export function AppNavigator({ router = appRouter }: { router?: Router }) {
-  const subscribe = useCallback((onChange: () => void) => router.subscribe(onChange), [router]);
-  const match = useSyncExternalStore(subscribe, () => router.match);
+  const [match, setMatch] = useState(() => router.match);
+  // A transition: the next page is drawn a slice at a time while the one shown stays, instead
+  // of in one task that holds up the tap's feedback and every frame until it is done.
+  useEffect(() => {
+    const show = () => startTransition(() => setMatch(router.match));
+    show();
+    return router.subscribe(show);
+  }, [router]);
 
   useEffect(() => {
     showPlatformLocation(router.location);
