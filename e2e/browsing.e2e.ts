@@ -1,6 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { saveScreenshot, shownLocation, setUpJourney, waitForStillness } from './support';
+import { offers as builtInOffers } from '../demo-backend/data';
 
 /** Waits until no picture of the page is still loading. */
 async function picturesLoaded(page: Page) {
@@ -154,5 +155,57 @@ describe('with the backend down', () => {
     expect(await page.getByText(/Failed|Exception/).count()).toBe(0);
     await page.waitForLoadState('networkidle');
     await saveScreenshot(page, 'catalogue-samples');
+  });
+});
+
+describe('a long catalogue', () => {
+  // Offers of their own names, so that a card showing another place's offer is caught.
+  const longList = Array.from({ length: 41 }, (_, index) => ({
+    ...builtInOffers[index % builtInOffers.length],
+    id: `long-${index + 1}`,
+    name: `Offer ${index + 1}`,
+  }));
+  const open = setUpJourney({ backend: { offers: longList } });
+
+  /** The cards in the page, by their place on screen, with what each shows. */
+  const cardsByPlace = (page: Page) =>
+    page.evaluate(() =>
+      Array.from(document.querySelectorAll<HTMLElement>('[data-testid^="service-card-"]'))
+        .map((element) => {
+          const box = element.getBoundingClientRect();
+          return {
+            number: Number(element.dataset.testid!.replace('service-card-long-', '')),
+            label: element.getAttribute('aria-label') ?? '',
+            picture: element.querySelector('img')?.getAttribute('src') ?? null,
+            top: Math.round(box.top),
+            left: Math.round(box.left),
+          };
+        })
+        .sort((a, b) => a.top - b.top || a.left - b.left),
+    );
+
+  test('scrolled down, to the end and back, every place shows its own offer, in order', async () => {
+    const page = await open('/catalogue');
+    await card(page, 'long-1').waitFor();
+    const grid = page.getByTestId('catalogue-grid');
+    for (const share of [0.5, 1, 0.25, 0]) {
+      await grid.evaluate((element, to) => {
+        element.scrollTop = to * (element.scrollHeight - element.clientHeight);
+      }, share);
+      await waitForStillness(page);
+      const cards = await cardsByPlace(page);
+      const numbers = cards.map((shown) => shown.number);
+      // One run of offers, row by row, left to right, two to a row.
+      expect(numbers).toEqual(numbers.map((_, at) => numbers[0] + at));
+      expect(numbers[0] % 2).toBe(1);
+      for (const [at, shown] of cards.entries()) {
+        const offer = longList[shown.number - 1];
+        expect(shown.label.startsWith(`${offer.name}, ${offer.providerName},`)).toBe(true);
+        if (shown.picture !== null) expect(shown.picture.endsWith(`/${offer.imageUrl}`)).toBe(true);
+        if (at % 2 === 1) expect(shown.top).toBe(cards[at - 1].top);
+      }
+      if (share === 1) expect(numbers).toContain(41);
+      if (share === 0) expect(numbers[0]).toBe(1);
+    }
   });
 });
