@@ -58,6 +58,41 @@ describe('with the demo backend', () => {
     await expect(page.locator('link[rel="preload"][as="image"]').count()).resolves.toBe(6);
   });
 
+  test('a page opened from another asks for its data once, as it opens, and shows it', async () => {
+    const page = await open('/home');
+    await page.getByTestId('category-tile-manicure').waitFor();
+    await page.waitForLoadState('networkidle');
+    const asked: string[] = [];
+    page.on('request', (request) => {
+      const { pathname } = new URL(request.url());
+      if (pathname.startsWith('/api/')) asked.push(pathname);
+    });
+
+    await page.getByRole('button', { name: 'Catalogue', exact: true }).click();
+    await card(page, 'offer-101').waitFor();
+    await page.getByRole('button', { name: 'Home', exact: true }).click();
+    await page.getByTestId('category-tile-manicure').waitFor();
+    await page.waitForLoadState('networkidle');
+    expect(asked).toEqual(['/api/catalogue', '/api/categories']);
+
+    // A request for a page that was left before it came back is not what a later visit shows.
+    let answers = 0;
+    await page.route(/\/api\/catalogue/, async (route) => {
+      answers += 1;
+      const response = await route.fetch();
+      const body = await response.json();
+      if (answers === 1) body.data = body.data.slice(0, 1);
+      await route.fulfill({ response, json: body });
+    });
+    await page.getByRole('button', { name: 'Catalogue', exact: true }).click();
+    await page.getByRole('button', { name: 'Home', exact: true }).click();
+    await page.getByTestId('category-tile-manicure').waitFor();
+    await page.waitForLoadState('networkidle');
+    await page.getByRole('button', { name: 'Catalogue', exact: true }).click();
+    await card(page, 'offer-102').waitFor();
+    expect(answers).toBe(2);
+  });
+
   test('home’s bar: "Map" and "Settings" show their notices, "Catalogue" opens the catalogue', async () => {
     const page = await open('/home');
     await page.getByTestId('category-tile-manicure').waitFor();

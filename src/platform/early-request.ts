@@ -15,3 +15,13 @@ export function takeEarlyAnswer(
 ): HttpResponse | null {
   return null;
 }
+
+/** Phones send no request ahead: the screen's own load is its first. */
+export function keepEarlyRequest(
+  _url: string,
+  _headers: Record<string, string>,
+  _promise: Promise<HttpResponse>,
+): void {}
+
+/** Nothing to forget on the phones. */
+export function dropEarlyRequest(): void {}

@@ -47,6 +47,31 @@ export function takeEarlyAnswer(url: string, headers: Record<string, string>): H
   return take(url, headers)?.response ?? null;
 }
 
+/**
+ * Keeps a request that the app sent ahead of the screen that needs it, in place of any earlier
+ * one not taken: the screen takes it over as it takes the page's own.
+ */
+export function keepEarlyRequest(
+  url: string,
+  headers: Record<string, string>,
+  promise: Promise<HttpResponse>,
+): void {
+  const entry: EarlyRequest = { url, headers, promise, response: null };
+  promise.then(
+    (response) => {
+      entry.response = response;
+    },
+    // The screen reports a failure itself, when it takes the request over.
+    () => {},
+  );
+  window.__earlyRequest = entry;
+}
+
+/** Forgets a request sent early and never taken: its answer would be stale by the next visit. */
+export function dropEarlyRequest(): void {
+  delete window.__earlyRequest;
+}
+
 takeEarlyRequest satisfies typeof import('./early-request').takeEarlyRequest;
 takeEarlyAnswer satisfies typeof import('./early-request').takeEarlyAnswer;
 

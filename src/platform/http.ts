@@ -1,5 +1,5 @@
 import { Exception } from '@/core/exception';
-import { takeEarlyRequest } from '@/platform/early-request';
+import { keepEarlyRequest, takeEarlyRequest } from '@/platform/early-request';
 
 export type HttpResponse = {
   status: number;
@@ -44,6 +44,20 @@ export async function httpGet(url: string, headers: Record<string, string>): Pro
     }
     address = nextAddress(location, address);
   }
+}
+
+/**
+ * Sends `url`'s GET now, ahead of the screen that will load it, which then takes it over (in
+ * a browser; phones send nothing ahead). Failures reach that screen's load, written the same.
+ */
+export function httpGetAhead(url: string, headers: Record<string, string>): void {
+  if (process.env.EXPO_OS !== 'web') return;
+  const promise = fetch(url, { method: 'GET', headers }).then(async (response) => ({
+    status: response.status,
+    contentType: response.headers.get('content-type'),
+    body: new Uint8Array(await response.arrayBuffer()),
+  }));
+  keepEarlyRequest(url, headers, promise);
 }
 
 async function send(

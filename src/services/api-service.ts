@@ -6,7 +6,7 @@ import { isJsonObject, jsonTypeOf, typeFailure } from '@/models/json-fields';
 import { ServiceItem } from '@/models/service-item';
 import { apiBaseUrl } from '@/platform/api-base-url';
 import { takeEarlyAnswer } from '@/platform/early-request';
-import { httpGet, type HttpResponse } from '@/platform/http';
+import { httpGet, httpGetAhead, type HttpResponse } from '@/platform/http';
 
 export type Catalogue = {
   items: ServiceItem[];
@@ -50,6 +50,16 @@ export class ApiService {
     return atHand(categoriesUrl(), (response) =>
       decodeCategories(response.body, response.contentType),
     );
+  }
+
+  /** Sends the categories' request ahead of the screen that shows them, which takes it over. */
+  static sendCategoriesAhead(): void {
+    httpGetAhead(categoriesUrl(), ApiService.headers());
+  }
+
+  /** Sends the catalogue's request ahead of the screen that shows it, which takes it over. */
+  static sendCatalogueAhead(): void {
+    httpGetAhead(catalogueUrl(), ApiService.headers());
   }
 
   /** The catalogue, when the answer to an early request for it is already in and good. */

@@ -5,11 +5,12 @@ import { pageOf, type LocationMatch } from '@/core/locations';
 import { Router } from '@/core/router';
 import type { Twins } from '@/core/twins';
 import { RouterContext } from '@/hooks/use-router';
+import { dropEarlyRequest } from '@/platform/early-request';
 import { settleNewPage } from '@/platform/page-focus.web';
 import { showPlatformLocation, watchPlatformLocation } from '@/platform/platform-location';
 import { NotFoundPage } from '@/screens/not-found-page';
 import { useAppTheme } from '@/theme/app-theme';
-import { appRouter, appTitle, routes } from '@/utils/app-routes';
+import { appRouter, appTitle, firstRequests, routes } from '@/utils/app-routes';
 
 export { appRouter } from '@/utils/app-routes';
 
@@ -26,7 +27,14 @@ export function AppNavigator({ router = appRouter }: { router?: Router }) {
   useEffect(() => {
     const show = () => startTransition(() => setMatch(router.match));
     show();
-    return router.subscribe(show);
+    return router.subscribe((next, samePage) => {
+      if (!samePage) {
+        // A request sent for a page that was left before it took it is forgotten.
+        dropEarlyRequest();
+        if (next.kind === 'route') firstRequests[next.path]?.();
+      }
+      show();
+    });
   }, [router]);
 
   useEffect(() => {

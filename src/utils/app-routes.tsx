@@ -9,6 +9,7 @@ import type { NotFoundParams } from '@/screens/not-found-page';
 import type * as Registration from '@/screens/registration-screen';
 import type * as RoleSelection from '@/screens/role-selection-screen';
 import type * as TakePicture from '@/screens/take-picture-screen';
+import { ApiService } from '@/services/api-service';
 
 /**
  * A screen whose module runs when its page is first shown, so that start-up runs only the
@@ -38,6 +39,15 @@ export const routes = {
     'CatalogueScreen',
   ),
 } satisfies Record<RoutePath, () => ComponentType>;
+
+/**
+ * The request a page's screen starts with, sent as the page is opened, so that it is on its
+ * way while the page is drawn: the screen takes it over instead of sending its own.
+ */
+export const firstRequests: Partial<Record<RoutePath, () => void>> = {
+  '/home': () => ApiService.sendCategoriesAhead(),
+  '/catalogue': () => ApiService.sendCatalogueAhead(),
+};
 
 /** What each page is told of its location; the not-found page is handed the router's match. */
 export type PageParams = Record<RoutePath, { location: string }> & { 'not-found': NotFoundParams };
