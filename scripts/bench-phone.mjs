@@ -265,24 +265,33 @@ const changes = [
   },
 ];
 
-async function timeChange(browser, webUrl, change) {
+/**
+ * A phone's page at 4x CPU, with the probe, at `location`; `problems` collects the errors the
+ * page throws or logs. The caller closes `context`.
+ */
+async function openPhonePage(browser, webUrl, location) {
   const context = await browser.newContext({
     viewport: phoneViewport,
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
   });
+  const page = await context.newPage();
+  const problems = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.push(message.text());
+  });
+  await page.addInitScript(probe);
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await page.goto(webUrl + location);
+  return { context, page, problems };
+}
+
+async function timeChange(browser, webUrl, change) {
+  const { context, page, problems } = await openPhonePage(browser, webUrl, change.from);
   try {
-    const page = await context.newPage();
-    const problems = [];
-    page.on('pageerror', (error) => problems.push(error.message));
-    page.on('console', (message) => {
-      if (message.type() === 'error') problems.push(message.text());
-    });
-    await page.addInitScript(probe);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.goto(webUrl + change.from);
     await change.ready(page);
     await settle(page);
     await page.evaluate((target) => window.__phoneBench.arm(target), change.target);
@@ -342,23 +351,8 @@ async function changeTable(webUrl) {
  * animation frames, so a frame the main thread held up shows as one long gap.
  */
 async function timeFling(browser, webUrl) {
-  const context = await browser.newContext({
-    viewport: phoneViewport,
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const { context, page, problems } = await openPhonePage(browser, webUrl, '/catalogue');
   try {
-    const page = await context.newPage();
-    const problems = [];
-    page.on('pageerror', (error) => problems.push(error.message));
-    page.on('console', (message) => {
-      if (message.type() === 'error') problems.push(message.text());
-    });
-    await page.addInitScript(probe);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-    await page.goto(webUrl + '/catalogue');
     await cardOnScreen(page);
     await settle(page);
     const cards = await page.locator('[data-testid^="service-card-"]').count();
