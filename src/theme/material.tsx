@@ -1,4 +1,4 @@
-import { createElement, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 import {
   configureFonts as paperConfigureFonts,
   DefaultTheme,
@@ -29,7 +29,7 @@ export function ThemeProvider({
   theme: MD3Theme;
   children: ReactNode;
 }): ReactNode {
-  return createElement(PaperThemeProvider, { theme, children });
+  return <PaperThemeProvider theme={theme}>{children}</PaperThemeProvider>;
 }
 
 /** The nearest theme above, typed as the caller's own extension of Material 3. */
