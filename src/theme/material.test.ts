@@ -5,10 +5,13 @@ type Paper = typeof import('react-native-paper');
 /** Paper as its browser build evaluates it: its fonts are picked by platform at load. */
 function paperOnTheWeb(): Paper {
   let paper: Paper | undefined;
+  // A registry of its own, so that Paper and its tokens load afresh with the patched platform.
   jest.isolateModules(() => {
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const { Platform } = require('react-native');
     Platform.select = (choices: Record<string, unknown>) =>
       'web' in choices ? choices.web : choices.default;
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
     paper = require('react-native-paper');
   });
   return paper!;
