@@ -6,9 +6,10 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
-// The web build weighs 229 KB on SDK 58 with the phone-CPU work (no React Navigation on the
-// web, the cut glyph map); the budget leaves it a tenth more, so that a heavy import shows at once.
-const budgetBytes = 251 * 1024;
+// The web build weighs 201 KB on SDK 58 with the phone-CPU work (no React Navigation and no
+// Paper on the web, the cut glyph map); the budget leaves it a tenth more, so that a heavy
+// import shows at once.
+const budgetBytes = 221 * 1024;
 
 const require = createRequire(import.meta.url);
 const { exportWeb } = require('./build-tools.js');
