@@ -1,7 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Icon as PaperIcon, Text as PaperText } from 'react-native-paper';
+import {
+  Icon as PaperIcon,
+  PaperProvider as PaperPaperProvider,
+  Portal as PaperPortal,
+  Text as PaperText,
+} from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { glyph } from '@/test-utils/icons';
@@ -75,46 +80,67 @@ function WebProviders({ children }: { children: ReactNode }) {
   );
 }
 
-/** A portal whose content the test can change, or take away. */
-function Layer({ name }: { name: string }) {
-  const [text, setText] = useState(`${name} 1`);
+function PaperProviders({ children }: { children: ReactNode }) {
   return (
-    <Portal>
-      <View testID={name} onTouchEnd={() => setText(`${name} 2`)}>
-        <Text>{text}</Text>
-      </View>
-    </Portal>
+    <SafeAreaProvider initialMetrics={testMetrics}>
+      <PaperPaperProvider theme={AppTheme.lightTheme}>
+        <PaperPortal.Host>{children}</PaperPortal.Host>
+      </PaperPaperProvider>
+    </SafeAreaProvider>
   );
 }
 
-test('portals draw over the page in the order they came, follow their owner and go with it', async () => {
-  function Page({ layers }: { layers: string[] }) {
-    return (
-      <View testID="page">
-        {layers.map((name) => (
-          <Layer key={name} name={name} />
-        ))}
+type PortalKind = (props: { children: ReactNode }) => ReactNode;
+
+/** A portal whose content the test can change, or take away. */
+function Layer({ name, Kind }: { name: string; Kind: PortalKind }) {
+  const [text, setText] = useState(`${name} 1`);
+  return (
+    <Kind>
+      <View testID={name} onTouchEnd={() => setText(`${name} 2`)}>
+        <Text>{text}</Text>
       </View>
-    );
-  }
-  const { rerender } = await render(<Page layers={['sheet', 'dialog']} />, {
-    wrapper: WebProviders,
-  });
-  // The host draws the page first, then each portal's view over it.
-  const order = () =>
-    screen
-      .root!.queryAll((node) => ['page', 'sheet', 'dialog'].includes(node.props.testID))
-      .map((node) => node.props.testID);
-  expect(order()).toEqual(['page', 'sheet', 'dialog']);
-  expect(screen.queryByTestId('page')!.queryAll((node) => node.props.testID === 'sheet')).toEqual(
-    [],
+    </Kind>
   );
+}
 
-  await act(() => screen.getByTestId('sheet').props.onTouchEnd());
-  expect(screen.getByText('sheet 2')).toBeTruthy();
-  expect(screen.getByText('dialog 1')).toBeTruthy();
+test.each([
+  ["Paper's", PaperProviders, PaperPortal as PortalKind],
+  ['our', WebProviders, Portal as PortalKind],
+])(
+  '%s portals draw over the page, later ones over earlier ones, follow their owner and go with it',
+  async (_kind, wrapper, Kind) => {
+    function Page({ layers }: { layers: string[] }) {
+      return (
+        <View testID="page">
+          {layers.map((name) => (
+            <Layer key={name} name={name} Kind={Kind} />
+          ))}
+        </View>
+      );
+    }
+    const { rerender } = await render(<Page layers={['sheet', 'dialog']} />, { wrapper });
+    const names = ['page', 'sheet', 'dialog', 'notice'];
+    const order = () =>
+      screen
+        .root!.queryAll((node) => names.includes(node.props.testID))
+        .map((node) => node.props.testID);
+    // The host draws the page first, then the portals' views over it; those drawn with the
+    // host come in the reverse order.
+    expect(order()).toEqual(['page', 'dialog', 'sheet']);
+    expect(screen.getByTestId('page').queryAll((node) => node.props.testID === 'sheet')).toEqual(
+      [],
+    );
 
-  await rerender(<Page layers={['dialog']} />);
-  expect(screen.queryByText('sheet 2')).toBeNull();
-  expect(order()).toEqual(['page', 'dialog']);
-});
+    await rerender(<Page layers={['sheet', 'dialog', 'notice']} />);
+    expect(order()).toEqual(['page', 'dialog', 'sheet', 'notice']);
+
+    await act(() => screen.getByTestId('sheet').props.onTouchEnd());
+    expect(screen.getByText('sheet 2')).toBeTruthy();
+    expect(screen.getByText('dialog 1')).toBeTruthy();
+
+    await rerender(<Page layers={['dialog', 'notice']} />);
+    expect(screen.queryByText('sheet 2')).toBeNull();
+    expect(order()).toEqual(['page', 'dialog', 'notice']);
+  },
+);

@@ -404,9 +404,14 @@ export function Snackbar({
 
 type Entry = { key: number; children: ReactNode };
 
-/** The views that portals put into their host, in the order they came. */
+/**
+ * The views that portals put into their host, in the order they came; those that came with
+ * the host itself in the reverse order, as Paper's host takes them.
+ */
 class PortalStore {
   private entries: readonly Entry[] = [];
+  private pending: Entry[] = [];
+  private attached = false;
   private nextKey = 0;
   private readonly listeners = new Set<() => void>();
 
@@ -417,16 +422,31 @@ class PortalStore {
 
   getEntries = () => this.entries;
 
+  /** Called once the host is drawn: from then on portals show as they come. */
+  attach = () => {
+    this.attached = true;
+    const pending = this.pending.reverse();
+    this.pending = [];
+    this.set([...this.entries, ...pending]);
+  };
+
   mount = (children: ReactNode) => {
     const key = this.nextKey++;
-    this.set([...this.entries, { key, children }]);
+    if (this.attached) this.set([...this.entries, { key, children }]);
+    else this.pending.push({ key, children });
     return key;
   };
 
-  update = (key: number, children: ReactNode) =>
-    this.set(this.entries.map((entry) => (entry.key === key ? { key, children } : entry)));
+  update = (key: number, children: ReactNode) => {
+    const replace = (entry: Entry) => (entry.key === key ? { key, children } : entry);
+    this.pending = this.pending.map(replace);
+    this.set(this.entries.map(replace));
+  };
 
-  unmount = (key: number) => this.set(this.entries.filter((entry) => entry.key !== key));
+  unmount = (key: number) => {
+    this.pending = this.pending.filter((entry) => entry.key !== key);
+    this.set(this.entries.filter((entry) => entry.key !== key));
+  };
 
   private set(entries: readonly Entry[]) {
     this.entries = entries;
@@ -447,6 +467,8 @@ function PortalOutlet({ store }: { store: PortalStore }) {
 
 function PortalHost({ children }: { children: ReactNode }) {
   const [store] = useState(() => new PortalStore());
+  // After the portals drawn with the host have come: their layout effects run first.
+  useLayoutEffect(() => store.attach(), [store]);
   return (
     <PortalContext.Provider value={store}>
       {/* The portals' views lie over the children, each filling the host. */}
@@ -669,7 +691,7 @@ const styles = StyleSheet.create({
   modalWrapper: { ...StyleSheet.absoluteFill, justifyContent: 'center' },
   modalContent: { backgroundColor: 'transparent', justifyContent: 'center' },
   dialog: { marginVertical: 0, elevation: 24, justifyContent: 'flex-start' },
-  dialogTitle: { marginTop: space.lg, marginBottom: space.lg, marginHorizontal: space._2xl },
+  dialogTitle: { marginHorizontal: space._2xl, marginTop: space.lg, marginBottom: space.lg },
   dialogContent: { paddingBottom: space._2xl, paddingHorizontal: space._2xl },
   dialogActions: {
     flexDirection: 'row',
