@@ -48,7 +48,7 @@ import type {
 
 // Paper's components as the app uses them, drawn on the web as Paper draws them there: the
 // same views, styles, timings and names for screen readers, without Paper's modules, which
-// cost the bundle about 30 KB gzipped and the start-up their evaluation.
+// cost the bundle about 28 KB gzipped and the start-up their evaluation.
 
 type Theme = MD3Theme & { animation: { scale: number } };
 
@@ -102,7 +102,7 @@ export function Text({ variant, style, ...rest }: TextProps) {
 
 // ---- Icon
 
-/** A MaterialIcons glyph by name, or the view that `source` draws, in `color`. */
+/** A MaterialIcons glyph by name, or the view that a function given as the source draws. */
 export function Icon({ source, size, color, testID }: IconProps) {
   const theme = useTheme<Theme>();
   const { icon: Glyph } = useContext(SettingsContext);
