@@ -6,10 +6,10 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import zlib from 'node:zlib';
 
-// The web build weighs 219 KB on SDK 58 with the phone-CPU work (no React Navigation and no
+// The web build weighs 191 KB on SDK 58 with the phone-CPU work (no React Navigation, Paper or
 // expo-image on the web, the cut glyph map); the budget leaves it a tenth more, so that a heavy
 // import shows at once.
-const budgetBytes = 241 * 1024;
+const budgetBytes = 210 * 1024;
 
 const require = createRequire(import.meta.url);
 const { exportWeb } = require('./build-tools.js');

@@ -1,6 +1,5 @@
 import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { Icon } from 'react-native-paper';
 
 import type { GridShape } from '@/core/grid-cells';
 import { useFontScale } from '@/hooks/use-font-scale';
@@ -17,6 +16,7 @@ import { useMessageBar } from '@/widgets/message-bar-host';
 import { ProgressSpinner } from '@/widgets/progress-spinner';
 import { PullToRefresh } from '@/widgets/pull-to-refresh';
 import { useRefreshableGrid } from '@/widgets/refreshable-grid';
+import { Icon } from '@/widgets/toolkit';
 
 /**
  * A cell grows to its tile where the ratio leaves a long name too little room, at the

@@ -1,6 +1,5 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, View, type LayoutRectangle, type ViewStyle } from 'react-native';
-import { Icon } from 'react-native-paper';
 
 import { useRouter } from '@/hooks/use-router';
 import { bundledImageAspectRatio } from '@/platform/bundled-images';
@@ -10,6 +9,7 @@ import { AppText } from '@/widgets/app-text';
 import { BundledPicture } from '@/widgets/bundled-picture';
 import { Page } from '@/widgets/page';
 import { PageHeading } from '@/widgets/page-heading';
+import { Icon } from '@/widgets/toolkit';
 
 const heroPath = 'assets/images/home.png';
 const googleLogoPath = 'assets/icons/google_logo.png';

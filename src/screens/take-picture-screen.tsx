@@ -1,6 +1,5 @@
 import { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import { Icon } from 'react-native-paper';
 
 import { useMountedRef } from '@/hooks/use-mounted';
 import { useRouter } from '@/hooks/use-router';
@@ -12,6 +11,7 @@ import { useMessageBar } from '@/widgets/message-bar-host';
 import { Page } from '@/widgets/page';
 import { PageHeading } from '@/widgets/page-heading';
 import { StillPicture } from '@/widgets/still-picture';
+import { Icon } from '@/widgets/toolkit';
 
 /** The photo step: a picture from the camera or the gallery in a round frame, then home. */
 export function TakePictureScreen() {

@@ -1,11 +1,12 @@
+import type { MD3Theme } from 'react-native-paper';
+
 import {
   configureFonts,
-  DefaultTheme as MD3LightTheme,
+  MD3LightTheme,
   useTheme,
-  type MD3Theme,
-  type MD3TypescaleKey,
-} from 'react-native-paper';
-
+  type FontsConfig,
+  type MD3Type,
+} from './material';
 import { palette } from './palette';
 import { capOfRole, cappedScale, textScaleCaps } from './text-scale';
 import { radius, space } from './tokens';
@@ -24,8 +25,6 @@ export type TextRole =
   | 'bodyLarge'
   | 'bodyMedium'
   | 'bodySmall';
-
-type MD3Type = MD3Theme['fonts']['bodyLarge'];
 
 type RoleStyle = Pick<MD3Type, 'fontSize'> &
   Partial<Pick<MD3Type, 'fontWeight' | 'letterSpacing'>> & { color: string };
@@ -96,7 +95,7 @@ function buildColors(): MD3Theme['colors'] {
 }
 
 function buildFonts(): MD3Theme['fonts'] {
-  const config: Partial<Record<MD3TypescaleKey, Partial<MD3Type>>> = {};
+  const config: FontsConfig = {};
   for (const role of Object.keys(textRoles) as TextRole[]) {
     // Colour is not a font attribute; text picks it from `textRoles` instead.
     const { color: _color, ...font } = textRoles[role];

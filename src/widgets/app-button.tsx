@@ -7,7 +7,6 @@ import {
   type TextStyle,
   type ViewStyle,
 } from 'react-native';
-import { Icon, Text, TouchableRipple, type ButtonProps } from 'react-native-paper';
 
 import { useScaledTextStyle } from '@/hooks/use-font-scale';
 import {
@@ -18,6 +17,7 @@ import {
   translucent,
   useAppTheme,
 } from '@/theme/app-theme';
+import { Icon, Text, TouchableRipple, type IconSource } from '@/widgets/toolkit';
 
 type Props = {
   /** filled: main actions; outlined: secondary actions; text: low-emphasis links. */
@@ -26,7 +26,7 @@ type Props = {
   height?: number;
   children: ReactNode;
   onPress?: () => void;
-  icon?: ButtonProps['icon'];
+  icon?: IconSource;
   accessibilityLabel?: string;
   testID?: string;
   disabled?: boolean;

@@ -1,6 +1,5 @@
 import { useMemo, type ComponentProps, type ReactNode } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { PaperProvider, Portal } from 'react-native-paper';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { FontScaleContext, useReaderFontScale } from '@/hooks/use-font-scale';
@@ -12,6 +11,7 @@ import { MessageBarHost } from '@/widgets/message-bar-host';
 import { PageBehindModals } from '@/widgets/modal-layer';
 import { PhoneColumn } from '@/widgets/phone-column';
 import { SharedObjectScope, type SharedObjectEntry } from '@/widgets/shared-object-scope';
+import { PaperProvider, Portal } from '@/widgets/toolkit';
 
 // One icon font for the whole app: Paper draws its own icons from MaterialIcons too.
 const paperSettings: ComponentProps<typeof PaperProvider>['settings'] = { icon: MaterialIcon };

@@ -1,10 +1,8 @@
-import { Text, type TextProps } from 'react-native-paper';
-
 import { useScaledTextStyle } from '@/hooks/use-font-scale';
 import { capOfRole, useAppTheme, type TextRole } from '@/theme/app-theme';
+import { Text, type TextProps } from '@/widgets/toolkit';
 
-// Paper's `ref` prop is typed apart from React Native's text ref; AppText forwards none.
-type Props = Omit<TextProps<never>, 'variant' | 'ref'> & {
+type Props = Omit<TextProps, 'variant'> & {
   /** The text role; body medium, the default text style, when not given. */
   variant?: TextRole;
 };

@@ -1,11 +1,11 @@
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
-import { Icon, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScaledTextStyle } from '@/hooks/use-font-scale';
 import { layout, palette, space, textScaleCaps, translucent, useAppTheme } from '@/theme/app-theme';
 import { useMessageBarInset } from '@/widgets/message-bar-host';
+import { Icon, Text } from '@/widgets/toolkit';
 
 export type NavigationItem = {
   label: string;

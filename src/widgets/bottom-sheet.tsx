@@ -1,12 +1,12 @@
 import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { Animated, PanResponder, Pressable, ScrollView, StyleSheet, View } from 'react-native';
-import { Portal } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDismissKeys } from '@/hooks/use-dismiss-keys';
 import { useFocusHold } from '@/hooks/use-focus-hold';
 import { layout, palette, radius, space, useAppTheme } from '@/theme/app-theme';
 import { useModalLayer } from '@/widgets/modal-layer';
+import { Portal } from '@/widgets/toolkit';
 
 type Props = {
   visible: boolean;

@@ -9,13 +9,13 @@ import {
   type ReactNode,
 } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
-import { Snackbar, Text } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MessageQueue, type MessageBarRequest } from '@/core/message-queue';
 import { layout, space, textScaleCaps, useAppTheme } from '@/theme/app-theme';
 import { useAnnouncer } from '@/widgets/announcer';
 import { AppButton } from '@/widgets/app-button';
+import { Snackbar, Text } from '@/widgets/toolkit';
 
 type HostContext = {
   queue: MessageQueue;

@@ -1,6 +1,5 @@
 import { useId, useState } from 'react';
 import { Platform, View } from 'react-native';
-import { Dialog, Portal } from 'react-native-paper';
 
 import { useDismissKeys } from '@/hooks/use-dismiss-keys';
 import { useFocusHold } from '@/hooks/use-focus-hold';
@@ -8,6 +7,7 @@ import { textScaleCaps } from '@/theme/app-theme';
 import { AppButton } from '@/widgets/app-button';
 import { AppText } from '@/widgets/app-text';
 import { useModalLayer } from '@/widgets/modal-layer';
+import { Dialog, Portal } from '@/widgets/toolkit';
 
 type Props = {
   visible: boolean;

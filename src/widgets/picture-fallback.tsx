@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
-import { Icon } from 'react-native-paper';
 
 import { palette } from '@/theme/app-theme';
+import { Icon } from '@/widgets/toolkit';
 
 /** Cream with the `image` icon in taupe, centred: a picture that could not be shown. */
 export function PictureFallback({ iconSize, testID }: { iconSize: number; testID?: string }) {

@@ -1,6 +1,5 @@
 import { useEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { Animated, Platform, StyleSheet, View } from 'react-native';
-import { Icon } from 'react-native-paper';
 
 import { pullDragRate, pullThreshold } from '@/core/pull-gesture';
 import { useLatest } from '@/hooks/use-latest';
@@ -8,6 +7,7 @@ import { useMountedRef } from '@/hooks/use-mounted';
 import { watchPullDrags } from '@/platform/pull-drags';
 import { palette, translucent } from '@/theme/app-theme';
 import { ProgressSpinner } from '@/widgets/progress-spinner';
+import { Icon } from '@/widgets/toolkit';
 
 type Props = {
   /** The reload a pull starts; the spinner shows until it has ended. */

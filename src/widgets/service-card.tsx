@@ -1,6 +1,5 @@
 import { memo } from 'react';
 import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
-import { Icon } from 'react-native-paper';
 
 import { priceText, ratingText } from '@/core/number-texts';
 import type { ServiceItem } from '@/models/service-item';
@@ -9,6 +8,7 @@ import { AppText } from '@/widgets/app-text';
 import { BundledPicture } from '@/widgets/bundled-picture';
 import { NetworkPicture } from '@/widgets/network-picture';
 import { PictureFallback } from '@/widgets/picture-fallback';
+import { Icon } from '@/widgets/toolkit';
 
 const radius = radii.lg;
 const fallbackIconSize = 40;
