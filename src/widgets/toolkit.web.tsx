@@ -31,6 +31,7 @@ import type { MD3Theme } from 'react-native-paper';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { Twins } from '@/core/twins';
+import { useLatest } from '@/hooks/use-latest';
 import { layout, palette, space, type AppThemeData } from '@/theme/app-theme';
 import { MD3LightTheme, ThemeProvider, useTheme } from '@/theme/material';
 import { MaterialIcon } from '@/widgets/material-icon';
@@ -309,11 +310,8 @@ function Surface({
 
 /** A callback of stable identity that always calls the latest `callback`. */
 function useLatestCallback<A extends unknown[]>(callback: (...args: A) => void) {
-  const latest = useRef(callback);
-  useLayoutEffect(() => {
-    latest.current = callback;
-  });
-  return useCallback((...args: A) => latest.current(...args), []);
+  const latest = useLatest(callback);
+  return useCallback((...args: A) => latest.current(...args), [latest]);
 }
 
 // ---- Snackbar
