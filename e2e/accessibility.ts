@@ -3,30 +3,39 @@ import type { Page } from 'playwright-core';
 
 import { palette } from '../src/theme/palette';
 
-const paletteColours = new Set(
-  Object.values(palette).map((hex) => hex.toLowerCase().replace(/^#/, '')),
-);
+const hex = (colour: string | undefined) => (colour ?? '').toLowerCase().replace(/^#/, '');
+
+/**
+ * The palette's `taupe` is the theme's colour for small body text (provider names, ratings,
+ * the terms line, the bottom bar's idle items). It reaches 3.26:1 on white, 3.05:1 on ivory
+ * and 2.66:1 on cream, under the 4.5:1 that small text asks; the colour is the theme's own,
+ * so it stays, and its texts are let through by that colour alone.
+ */
+const allowedTextColour = hex(palette.taupe);
 
 type ContrastData = { fgColor?: string; bgColor?: string };
 
 /**
- * Runs axe on the page as it stands. The one violation let through is the contrast of the
- * palette's own pairs (taupe on white is about 3.3:1), a known limit of the theme.
+ * Runs axe on the page as it stands, contrast included. The one violation let through is
+ * the contrast of the `taupe` texts; any other contrast failure is reported.
  */
 export async function accessibilityViolations(page: Page): Promise<string[]> {
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const { violations, incomplete } = await new AxeBuilder({ page }).analyze();
   const found: string[] = [];
   for (const violation of violations) {
     for (const node of violation.nodes) {
       if (violation.id === 'color-contrast') {
         const data = node.any.find((check) => check.id === 'color-contrast')?.data as
           ContrastData | undefined;
-        const pair = [data?.fgColor, data?.bgColor].map((colour) =>
-          (colour ?? '').toLowerCase().replace(/^#/, ''),
-        );
-        if (pair.every((colour) => paletteColours.has(colour))) continue;
+        if (hex(data?.fgColor) === allowedTextColour) continue;
       }
       found.push(`${violation.id}: ${node.target.join(' ')} — ${node.failureSummary ?? ''}`);
+    }
+  }
+  // A text whose background axe cannot tell is a contrast left unchecked.
+  for (const result of incomplete.filter((item) => item.id === 'color-contrast')) {
+    for (const node of result.nodes) {
+      found.push(`unchecked contrast: ${node.target.join(' ')} — ${node.failureSummary ?? ''}`);
     }
   }
   return found;

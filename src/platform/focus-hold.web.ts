@@ -51,10 +51,17 @@ export function holdFocus(layer: unknown): () => void {
       controls[0].focus();
     }
   };
+  // A press outside the layer (its backdrop, which closes it) leaves the focus inside, so
+  // that it goes back to the control that opened the layer, not to the page's body.
+  const onPress = (event: MouseEvent) => {
+    if (event.target instanceof Node && !layer.contains(event.target)) event.preventDefault();
+  };
   document.addEventListener('keydown', onKey, true);
+  document.addEventListener('mousedown', onPress, true);
 
   return () => {
     document.removeEventListener('keydown', onKey, true);
+    document.removeEventListener('mousedown', onPress, true);
     // Back to the control that opened the layer, unless it went away or focus moved on.
     const now = document.activeElement;
     const lost = now === null || now === document.body || layer.contains(now);

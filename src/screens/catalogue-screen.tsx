@@ -1,4 +1,4 @@
-import { useCallback, useMemo, useState } from 'react';
+import { useCallback, useId, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { GridShape } from '@/core/grid-cells';
@@ -85,6 +85,7 @@ export function CatalogueScreen() {
   }, [router]);
 
   const shown = items.length > 0 ? items : sampleItems;
+  const filterTextId = `${useId()}-filter-text`;
 
   return (
     <BrowsingPage title="Catalogue" busy={isLoading} items={navigationItems}>
@@ -93,12 +94,15 @@ export function CatalogueScreen() {
         visible={openSurface === 'filter'}
         onDismiss={closeSurface}
         accessibilityLabel="Filter Options"
+        descriptionId={filterTextId}
       >
         <View style={styles.sheet}>
           <AppText variant="titleLarge" accessibilityRole="header" aria-level={2}>
             Filter Options
           </AppText>
-          <AppText style={styles.sheetText}>Filter by location, type, and category</AppText>
+          <AppText style={styles.sheetText} nativeID={filterTextId}>
+            Filter by location, type, and category
+          </AppText>
           <AppButton kind="filled" onPress={closeSurface}>
             Apply Filters
           </AppButton>
@@ -136,7 +140,7 @@ function CatalogueGrid({ items, onRefresh }: GridProps) {
     <PullToRefresh onRefresh={onRefresh}>
       <FixedRowGrid
         testID="catalogue-grid"
-        accessibilityLabel="Offers"
+        accessibilityLabel={items.length === 1 ? '1 offer' : `${items.length} offers`}
         items={items}
         keyOf={keyOf}
         renderCell={renderCard}

@@ -1,4 +1,4 @@
-import { useCallback, useMemo } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { GridShape } from '@/core/grid-cells';
@@ -41,13 +41,23 @@ const noCategories = (): Category[] => [];
 export function HomeScreen() {
   const router = useRouter();
   const showMessageBar = useMessageBar();
+  // Retry goes with the error view it stands in: the focus then moves to what replaced it,
+  // the new Retry or the first tile, rather than to the top of the page.
+  const [retried, setRetried] = useState(false);
 
   const _showLoadFailure = useCallback(
     (text: string, reload: () => Promise<void>) =>
       showMessageBar({
         text: `Failed to load categories: ${text}`,
         // The error view has its Retry too, which outlasts the bar.
-        action: { label: 'Retry', onPress: () => void reload(), alsoOnPage: true },
+        action: {
+          label: 'Retry',
+          onPress: () => {
+            setRetried(true);
+            void reload();
+          },
+          alsoOnPage: true,
+        },
       }),
     [showMessageBar],
   );
@@ -82,10 +92,20 @@ export function HomeScreen() {
         categories={categories}
         onRefresh={_loadCategories}
         onCategoryTap={_onCategoryTap}
+        focusFirst={retried}
       />
     );
   } else {
-    body = <ErrorView text={errorMessage} onRetry={() => void _loadCategories()} />;
+    body = (
+      <ErrorView
+        text={errorMessage}
+        focusRetry={retried}
+        onRetry={() => {
+          setRetried(true);
+          void _loadCategories();
+        }}
+      />
+    );
   }
 
   return (
@@ -99,10 +119,12 @@ type GridProps = {
   categories: readonly Category[];
   onRefresh: () => Promise<void>;
   onCategoryTap: (category: Category) => void;
+  /** The first tile takes the focus as the grid appears. */
+  focusFirst: boolean;
 };
 
 /** Three columns of tiles in a view that can always be pulled down to reload. */
-function CategoryGrid({ categories, onRefresh, onCategoryTap }: GridProps) {
+function CategoryGrid({ categories, onRefresh, onCategoryTap, focusFirst }: GridProps) {
   const fontScale = useFontScale();
   const grid = useMemo(() => gridAt(fontScale), [fontScale]);
   const { cell, edge, scrollProps } = useRefreshableGrid(grid, onRefresh);
@@ -125,7 +147,11 @@ function CategoryGrid({ categories, onRefresh, onCategoryTap }: GridProps) {
             <View key={rowIndex} style={styles.row}>
               {row.map((category, column) => (
                 <View key={`${rowIndex * columns + column}-${category.id}`} style={cell}>
-                  <CategoryCircle category={category} onTap={onCategoryTap} />
+                  <CategoryCircle
+                    category={category}
+                    onTap={onCategoryTap}
+                    autoFocus={focusFirst && rowIndex === 0 && column === 0}
+                  />
                 </View>
               ))}
             </View>
@@ -138,18 +164,37 @@ function CategoryGrid({ categories, onRefresh, onCategoryTap }: GridProps) {
 }
 
 /** The failure of the last load, with a button to try again. */
-function ErrorView({ text, onRetry }: { text: string; onRetry: () => void }) {
+function ErrorView({
+  text,
+  focusRetry,
+  onRetry,
+}: {
+  text: string;
+  focusRetry: boolean;
+  onRetry: () => void;
+}) {
   // It scrolls on a screen too short for it, rather than cutting it off.
   return (
     <ScrollView contentContainerStyle={styles.errorView}>
       <Icon source="error-outline" size={64} color={palette.scarlet} />
-      <AppText variant="titleLarge" style={styles.errorTitle}>
+      <AppText
+        variant="titleLarge"
+        accessibilityRole="header"
+        aria-level={2}
+        style={styles.errorTitle}
+      >
         Failed to load categories
       </AppText>
       <AppText variant="bodySmall" style={styles.errorDetail}>
         {text}
       </AppText>
-      <AppButton kind="filled" icon="refresh" accessibilityLabel="Retry" onPress={onRetry}>
+      <AppButton
+        kind="filled"
+        icon="refresh"
+        accessibilityLabel="Retry"
+        autoFocus={focusRetry}
+        onPress={onRetry}
+      >
         Retry
       </AppButton>
     </ScrollView>

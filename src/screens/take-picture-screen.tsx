@@ -18,6 +18,12 @@ export function TakePictureScreen() {
   const router = useRouter();
   const showMessageBar = useMessageBar();
   const [imageFile, setImageFile] = useState<string | null>(null);
+  // Where the photo came from, so that the frame can say so to screen readers.
+  const [photoFrom, setPhotoFrom] = useState<'camera' | 'gallery'>('camera');
+  const setPhoto = (path: string, from: 'camera' | 'gallery') => {
+    setImageFile(path);
+    setPhotoFrom(from);
+  };
   // Answers that arrive after the screen has gone change nothing and show nothing.
   const mounted = useMountedRef();
 
@@ -44,7 +50,7 @@ export function TakePictureScreen() {
     if (status === 'granted') {
       try {
         const path = await takePhoto();
-        if (path !== null && mounted.current) setImageFile(path);
+        if (path !== null && mounted.current) setPhoto(path, 'camera');
       } catch (error) {
         if (mounted.current) showMessageBar({ text: `Error taking picture: ${String(error)}` });
       }
@@ -58,7 +64,7 @@ export function TakePictureScreen() {
   const _pickFromGallery = async () => {
     try {
       const path = await pickFromGallery();
-      if (path !== null && mounted.current) setImageFile(path);
+      if (path !== null && mounted.current) setPhoto(path, 'gallery');
     } catch (error) {
       if (mounted.current) showMessageBar({ text: `Error selecting picture: ${String(error)}` });
     }
@@ -76,7 +82,11 @@ export function TakePictureScreen() {
       <Pressable
         testID="photo-frame"
         accessibilityRole="button"
-        accessibilityLabel="Take a picture"
+        accessibilityLabel={
+          imageFile === null
+            ? 'Take a picture'
+            : `${photoFrom === 'camera' ? 'Photo taken' : 'Photo chosen'}, tap to take a picture`
+        }
         style={styles.frame}
         onPress={() => void _takePicture()}
       >
@@ -100,7 +110,14 @@ export function TakePictureScreen() {
       ) : null}
       <View style={styles.flexible} />
       {imageFile === null ? null : (
-        <AppButton kind="filled" style={styles.continueButton} height={56} onPress={_continue}>
+        // It takes the focus from the gallery button, which has gone.
+        <AppButton
+          kind="filled"
+          style={styles.continueButton}
+          height={56}
+          autoFocus
+          onPress={_continue}
+        >
           Continue
         </AppButton>
       )}

@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import type { ComponentRef, ReactNode } from 'react';
 import {
   StyleSheet,
   View,
@@ -8,6 +8,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { useFocusOnMount } from '@/hooks/use-focus-on-mount';
 import { useScaledTextStyle } from '@/hooks/use-font-scale';
 import {
   layout,
@@ -17,6 +18,7 @@ import {
   translucent,
   useAppTheme,
 } from '@/theme/app-theme';
+import { Boundary } from '@/widgets/boundary';
 import { Icon, Text, TouchableRipple, type IconSource } from '@/widgets/toolkit';
 
 type Props = {
@@ -32,6 +34,8 @@ type Props = {
   disabled?: boolean;
   /** False keeps it out of the keyboard's order, for a button whose twin is elsewhere. */
   focusable?: boolean;
+  /** Takes the focus as it appears: for a button that replaces the one that had it. */
+  autoFocus?: boolean;
   /** Narrower sides, as a dialog's actions have; a dialog sets it. */
   compact?: boolean;
   style?: StyleProp<ViewStyle>;
@@ -64,6 +68,7 @@ export function AppButton({
   testID = 'button',
   disabled = false,
   focusable,
+  autoFocus = false,
   compact = false,
   style,
   contentStyle,
@@ -74,6 +79,7 @@ export function AppButton({
   const theme = useAppTheme();
   const { filledButton, outlinedButton } = theme.components;
   const ownLabel = useScaledTextStyle(labelStyle, textScaleCaps.text);
+  const buttonRef = useFocusOnMount<ComponentRef<typeof View>>(autoFocus);
 
   let surface: ViewStyle;
   let foreground: string;
@@ -105,7 +111,10 @@ export function AppButton({
     const outline = 2 * outlineWidth(kind, style, outlinedButton.borderWidth);
     size = { minHeight: (height ?? look.minHeight) - outline };
   }
-  const radius = StyleSheet.flatten([surface, style])?.borderRadius;
+  const flat = StyleSheet.flatten([surface, style]);
+  const radius = flat?.borderRadius;
+  // A button without an outline of its own keeps an edge in forced colours.
+  const edgeless = !flat?.borderWidth;
 
   return (
     <View
@@ -113,6 +122,7 @@ export function AppButton({
       style={[styles.surface, surface, style, disabled ? styles.disabled : null]}
     >
       <TouchableRipple
+        ref={buttonRef}
         borderless
         onPress={onPress}
         disabled={disabled}
@@ -149,6 +159,7 @@ export function AppButton({
           </Text>
         </View>
       </TouchableRipple>
+      {edgeless ? <Boundary radius={typeof radius === 'number' ? radius : 0} /> : null}
     </View>
   );
 }

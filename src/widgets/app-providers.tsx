@@ -1,5 +1,5 @@
 import { useMemo, type ComponentProps, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { FontScaleContext, useReaderFontScale } from '@/hooks/use-font-scale';
@@ -45,28 +45,21 @@ export function AppProviders({
   return (
     <SharedObjectScope entries={sharedObjects}>
       <SafeAreaProvider initialMetrics={initialMetrics}>
-        {/* The page's one landmark, for screen readers on the web. */}
-        <View role="main" style={styles.fill}>
-          <FontScaleContext.Provider value={fontScale}>
-            <PaperProvider theme={theme} settings={paperSettings}>
-              <PhoneColumn>
-                {/* Dialogs and sheets open here, inside the column, not over the whole window. */}
-                <Portal.Host>
-                  <AnnouncerHost>
-                    <MessageBarHost>
-                      <PageBehindModals>{children}</PageBehindModals>
-                    </MessageBarHost>
-                  </AnnouncerHost>
-                </Portal.Host>
-              </PhoneColumn>
-            </PaperProvider>
-          </FontScaleContext.Provider>
-        </View>
+        <FontScaleContext.Provider value={fontScale}>
+          <PaperProvider theme={theme} settings={paperSettings}>
+            <PhoneColumn>
+              {/* Dialogs and sheets open here, inside the column, not over the whole window. */}
+              <Portal.Host>
+                <AnnouncerHost>
+                  <MessageBarHost>
+                    <PageBehindModals>{children}</PageBehindModals>
+                  </MessageBarHost>
+                </AnnouncerHost>
+              </Portal.Host>
+            </PhoneColumn>
+          </PaperProvider>
+        </FontScaleContext.Provider>
       </SafeAreaProvider>
     </SharedObjectScope>
   );
 }
-
-const styles = StyleSheet.create({
-  fill: { flex: 1 },
-});

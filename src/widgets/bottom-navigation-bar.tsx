@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScaledTextStyle } from '@/hooks/use-font-scale';
 import { layout, palette, space, textScaleCaps, translucent, useAppTheme } from '@/theme/app-theme';
+import { Boundary } from '@/widgets/boundary';
 import { useMessageBarInset } from '@/widgets/message-bar-host';
 import { Icon, Text } from '@/widgets/toolkit';
 
@@ -65,6 +66,7 @@ export function BottomNavigationBar({ items, selectedIndex, onTap }: Props) {
             >
               {item.label}
             </Text>
+            <Boundary />
           </Pressable>
         );
       })}

@@ -5,6 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useDismissKeys } from '@/hooks/use-dismiss-keys';
 import { useFocusHold } from '@/hooks/use-focus-hold';
 import { layout, palette, radius, space, useAppTheme } from '@/theme/app-theme';
+import { Boundary } from '@/widgets/boundary';
 import { useModalLayer } from '@/widgets/modal-layer';
 import { Portal } from '@/widgets/toolkit';
 
@@ -13,6 +14,8 @@ type Props = {
   onDismiss: () => void;
   /** What a screen reader calls the sheet. */
   accessibilityLabel: string;
+  /** The `nativeID` of the text that describes the sheet to screen readers. */
+  descriptionId?: string;
   children: ReactNode;
 };
 
@@ -22,7 +25,13 @@ const slideMs = 250;
  * A modal sheet that rises from the bottom edge. A tap outside it, a drag down and the back
  * action close it.
  */
-export function BottomSheet({ visible, onDismiss, accessibilityLabel, children }: Props) {
+export function BottomSheet({
+  visible,
+  onDismiss,
+  accessibilityLabel,
+  descriptionId,
+  children,
+}: Props) {
   const theme = useAppTheme();
   const insets = useSafeAreaInsets();
   const [mounted, setMounted] = useState(visible);
@@ -77,12 +86,17 @@ export function BottomSheet({ visible, onDismiss, accessibilityLabel, children }
             { backgroundColor: theme.colors.backdrop, opacity: progress },
           ]}
         >
-          {/* Screen readers skip it (the sheet is modal) and close by their escape gesture. */}
+          {/*
+            Hidden from screen readers, which close the sheet by their escape gesture, and out
+            of the keyboard's reach: Escape and Back close it there.
+          */}
           <Pressable
             style={styles.fill}
             onPress={onDismiss}
             accessibilityRole="button"
             accessibilityLabel="Close"
+            aria-hidden
+            focusable={false}
             testID="bottom-sheet-backdrop"
           />
         </Animated.View>
@@ -91,6 +105,7 @@ export function BottomSheet({ visible, onDismiss, accessibilityLabel, children }
           role="dialog"
           aria-modal
           accessibilityLabel={accessibilityLabel}
+          aria-describedby={descriptionId}
           accessibilityViewIsModal
           onAccessibilityEscape={onDismiss}
           onLayout={(event) => setHeight(event.nativeEvent.layout.height)}
@@ -109,6 +124,7 @@ export function BottomSheet({ visible, onDismiss, accessibilityLabel, children }
           <ScrollView style={styles.content} alwaysBounceVertical={false}>
             {children}
           </ScrollView>
+          <Boundary radius={radius._2xl} />
         </Animated.View>
       </View>
     </Portal>

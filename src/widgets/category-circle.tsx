@@ -1,15 +1,19 @@
-import { memo } from 'react';
+import { memo, type ComponentRef } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { useFocusOnMount } from '@/hooks/use-focus-on-mount';
 import type { Category } from '@/models/category';
 import { AppTheme, capOfRole, cappedScale, palette, space } from '@/theme/app-theme';
 import { AppText } from '@/widgets/app-text';
+import { Boundary } from '@/widgets/boundary';
 import { NetworkPicture } from '@/widgets/network-picture';
 
 type Props = {
   category: Category;
   /** Called with the tile's own category, so that one handler serves every tile. */
   onTap: (category: Category) => void;
+  /** Takes the focus as it appears. */
+  autoFocus?: boolean;
 };
 
 const diameter = 90;
@@ -33,10 +37,16 @@ export function categoryTileSize(fontScale: number) {
 }
 
 /** The tile of a category: its picture in a circle, its name below; the whole tile taps. */
-export const CategoryCircle = memo(function CategoryCircle({ category, onTap }: Props) {
+export const CategoryCircle = memo(function CategoryCircle({
+  category,
+  onTap,
+  autoFocus = false,
+}: Props) {
   const testID = `category-tile-${category.id}`;
+  const ref = useFocusOnMount<ComponentRef<typeof Pressable>>(autoFocus);
   return (
     <Pressable
+      ref={ref}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={category.name}
@@ -60,6 +70,7 @@ export const CategoryCircle = memo(function CategoryCircle({ category, onTap }: 
       >
         {category.name}
       </AppText>
+      <Boundary />
     </Pressable>
   );
 });

@@ -71,6 +71,8 @@ export function FixedRowGrid<T>(props: FixedRowGridProps<T>) {
         width={cell.width}
         gap={gap}
         items={items.slice(start, start + columns)}
+        first={start}
+        total={items.length}
         renderCell={renderCell}
       />,
     );
@@ -87,7 +89,13 @@ export function FixedRowGrid<T>(props: FixedRowGridProps<T>) {
       // Fills the view when the list is short, so that it can still be pulled down.
       contentContainerStyle={[styles.content, { height: edge + rowCount * rowHeight }]}
     >
-      {rows}
+      {/*
+        A list, whose items say their place in the whole: only the rows near the screen are
+        drawn, and screen readers learn from the items how many there are.
+      */}
+      <View role="list" style={StyleSheet.absoluteFill}>
+        {rows}
+      </View>
     </ScrollView>
   );
 }
@@ -99,16 +107,25 @@ type RowProps<T> = {
   height: number;
   gap: number;
   items: readonly T[];
+  /** The position of the row's first item in the list, and the list's length. */
+  first: number;
+  total: number;
   renderCell: (item: T) => ReactElement;
 };
 
 const Row = memo(
-  function Row<T>({ top, left, width, height, gap, items, renderCell }: RowProps<T>) {
+  function Row<T>({ top, left, width, height, gap, items, first, total, renderCell }: RowProps<T>) {
     return (
-      <View style={[styles.row, { top, left, right: left, height, columnGap: gap }]}>
+      <View role="none" style={[styles.row, { top, left, right: left, height, columnGap: gap }]}>
         {items.map((item, at) => (
           // By column: a slot's cells keep their views when a new row moves in.
-          <View key={at} style={{ width, height }}>
+          <View
+            key={at}
+            role="listitem"
+            aria-posinset={first + at + 1}
+            aria-setsize={total}
+            style={{ width, height }}
+          >
             {renderCell(item)}
           </View>
         ))}
@@ -121,6 +138,8 @@ const Row = memo(
     before.width === after.width &&
     before.height === after.height &&
     before.gap === after.gap &&
+    before.first === after.first &&
+    before.total === after.total &&
     before.renderCell === after.renderCell &&
     before.items.length === after.items.length &&
     before.items.every((item, at) => item === after.items[at]),

@@ -8,7 +8,7 @@ import {
   useSyncExternalStore,
   type ReactNode,
 } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MessageQueue, type MessageBarRequest } from '@/core/message-queue';
@@ -41,10 +41,11 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
         {/*
           The bars' one live region, there before the first bar: a bar that comes up inside it is
           said, where a region added together with its text is skipped by many screen readers.
-          iOS has no live regions; there the bar is announced.
+          iOS has no live regions; there the bar is announced. In a browser it takes no room:
+          a layer over the whole page would hide every text's background from checkers.
         */}
         <View
-          style={StyleSheet.absoluteFill}
+          style={styles.liveRegion}
           pointerEvents="box-none"
           aria-live="polite"
           accessibilityLiveRegion="polite"
@@ -140,6 +141,11 @@ export function useMessageBarInset(height: number): void {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
+  // The bars are placed from the bottom edge, which a layer of no height keeps.
+  liveRegion: Platform.select<ViewStyle>({
+    web: { position: 'absolute', left: 0, right: 0, bottom: 0, height: 0 },
+    default: StyleSheet.absoluteFill,
+  }),
   // Material's bar: the text 16 from the start and 14 above and below, the action at the end.
   content: { margin: 0, flex: 1 },
   row: { flexDirection: 'row', alignItems: 'center' },

@@ -54,19 +54,25 @@ export function Page({
 
   return (
     <SafeAreaView testID="page" edges={edges} style={[styles.page, { backgroundColor: colour }]}>
-      {appBar === undefined ? null : <AppBar title={appBar.title} busy={appBar.busy} />}
-      {scrolls ? (
-        <ScrollView
-          style={[styles.body, styles.scroller]}
-          contentContainerStyle={[styles.content, contentStyle]}
-          // Still while it fits: no bounce on iOS when there is nothing to scroll.
-          alwaysBounceVertical={false}
-        >
-          {children}
-        </ScrollView>
-      ) : (
-        <View style={[styles.body, contentStyle]}>{children}</View>
-      )}
+      {/*
+        The page's landmark for screen readers. The bottom bar is a navigation of its own
+        beside it, and the message bars and dialogs lie outside every page.
+      */}
+      <View role="main" style={styles.body}>
+        {appBar === undefined ? null : <AppBar title={appBar.title} busy={appBar.busy} />}
+        {scrolls ? (
+          <ScrollView
+            style={[styles.body, styles.scroller]}
+            contentContainerStyle={[styles.content, contentStyle]}
+            // Still while it fits: no bounce on iOS when there is nothing to scroll.
+            alwaysBounceVertical={false}
+          >
+            {children}
+          </ScrollView>
+        ) : (
+          <View style={[styles.body, contentStyle]}>{children}</View>
+        )}
+      </View>
       {bottomBar}
     </SafeAreaView>
   );

@@ -37,7 +37,8 @@ export const ServiceCard = memo(function ServiceCard({ item }: { item: ServiceIt
       style={styles.card}
     >
       <View style={styles.imageArea}>{_buildImage(item)}</View>
-      <View style={styles.details}>
+      {/* Read once, as the card's name: a browser would read the texts again after it. */}
+      <View style={styles.details} aria-hidden={Platform.OS === 'web' || undefined}>
         <View style={styles.padding} />
         <View style={styles.texts}>
           <AppText variant="titleMedium" numberOfLines={1} style={styles.name}>

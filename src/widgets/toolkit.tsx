@@ -1,10 +1,11 @@
-import type { ComponentType, ReactNode } from 'react';
+import type { ComponentRef, ComponentType, ReactNode, Ref } from 'react';
 import type {
   ColorValue,
   PressableProps,
   StyleProp,
   TextProps as NativeTextProps,
   TextStyle,
+  View,
   ViewProps,
   ViewStyle,
 } from 'react-native';
@@ -50,6 +51,7 @@ export type GlyphProps = {
 };
 
 export type TouchableRippleProps = Omit<PressableProps, 'children' | 'style'> & {
+  ref?: Ref<ComponentRef<typeof View>>;
   /** Clips the ripple to the view's rounded corners. */
   borderless?: boolean;
   rippleColor?: ColorValue;
@@ -86,7 +88,9 @@ export type ProviderProps = {
 
 export const Text: ComponentType<TextProps> = PaperText;
 export const Icon: ComponentType<IconProps> = PaperIcon;
-export const TouchableRipple: ComponentType<TouchableRippleProps> = PaperTouchableRipple;
+// Paper types the ripple's ref as the View component itself; it hands over the view's instance.
+export const TouchableRipple =
+  PaperTouchableRipple as unknown as ComponentType<TouchableRippleProps>;
 export const Snackbar: ComponentType<SnackbarProps> = PaperSnackbar;
 export const Portal: ComponentType<Parent> & { Host: ComponentType<Parent> } = PaperPortal;
 export const Dialog: ComponentType<DialogProps> & DialogParts = PaperDialog;

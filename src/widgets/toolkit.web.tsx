@@ -34,6 +34,7 @@ import type { Twins } from '@/core/twins';
 import { useLatest } from '@/hooks/use-latest';
 import { layout, palette, space, type AppThemeData } from '@/theme/app-theme';
 import { MD3LightTheme, ThemeProvider, useTheme } from '@/theme/material';
+import { Boundary } from '@/widgets/boundary';
 import { MaterialIcon } from '@/widgets/material-icon';
 
 import type {
@@ -393,6 +394,7 @@ export function Snackbar({
           {/* A view of its own, so that a text inside may take several lines. */}
           <View>{children}</View>
         </View>
+        <Boundary radius={theme.roundness} />
       </Surface>
     </View>
   );
@@ -539,7 +541,8 @@ function Modal({ visible, onDismiss, contentContainerStyle, children }: ModalPro
     <Animated.View
       pointerEvents={visible ? 'auto' : 'none'}
       accessibilityViewIsModal
-      accessibilityLiveRegion="polite"
+      // No live region of its own: the dialog is read as the focus moves into it, and the
+      // app has one region, the message bars'.
       style={StyleSheet.absoluteFill}
       onAccessibilityEscape={dismiss}
       testID="modal"
@@ -548,7 +551,9 @@ function Modal({ visible, onDismiss, contentContainerStyle, children }: ModalPro
         accessibilityLabel="Close modal"
         accessibilityRole="button"
         onPress={dismiss}
-        importantForAccessibility="no"
+        // Escape and the dialog's own button close it for screen readers and the keyboard.
+        aria-hidden
+        focusable={false}
         style={[styles.fill, { backgroundColor: theme.colors.backdrop, opacity }]}
         testID="modal-backdrop"
       />
@@ -562,6 +567,7 @@ function Modal({ visible, onDismiss, contentContainerStyle, children }: ModalPro
           style={[{ opacity }, styles.modalContent, contentContainerStyle]}
         >
           {children}
+          <Boundary radius={StyleSheet.flatten(contentContainerStyle)?.borderRadius as number} />
         </Surface>
       </View>
     </Animated.View>
