@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { moveAccessibilityFocus } from '@/platform/accessibility-focus';
+import { moveAccessibilityFocus } from '@/platform/focus/accessibility-focus';
 
 /**
  * When `active` as the view first appears, the focus moves to the view given to the returned
