@@ -9,19 +9,21 @@ const photo = path.join(__dirname, '..', 'assets', 'images', 'facial.png');
 
 /** Every screen and state, each checked with axe and for tap targets, then photographed. */
 describe.each([
-  ['with the backend', true],
-  ['with the backend down', false],
-])('accessibility %s', (_label, backend) => {
+  ['with the backend', 1, true],
+  ['with the backend down', 1, false],
+  ['with the backend', 2, true],
+  ['with the backend down', 2, false],
+])('accessibility %s, text at %d×', (_label, textScale, backend) => {
   const openPhone = setUpJourney({ backend });
   // The failed requests these journeys provoke on purpose.
   const allowed = backend ? [] : [/Failed to load resource/, /ERR_CONNECTION_REFUSED/];
-  const open = (location: string) => openPhone(location, { allowed });
+  const open = (location: string) => openPhone(location, { allowed, textScale });
 
   async function expectAccessible(page: Page, screenshot: string) {
     // Entry animations first, so that axe sees the final colours.
     await waitForStillness(page);
     expect(await accessibilityProblems(page)).toEqual([]);
-    await saveScreenshot(page, screenshot);
+    await saveScreenshot(page, textScale === 1 ? screenshot : `${screenshot}-text-${textScale}x`);
   }
 
   if (backend) {

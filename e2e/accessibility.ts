@@ -32,9 +32,18 @@ export async function accessibilityViolations(page: Page): Promise<string[]> {
       found.push(`${violation.id}: ${node.target.join(' ')} — ${node.failureSummary ?? ''}`);
     }
   }
-  // A text whose background axe cannot tell is a contrast left unchecked.
+  // A text whose background axe cannot tell is a contrast left unchecked. Not counted: icon
+  // glyphs, which are no text (axe says they hold only non-text characters), and the page
+  // behind an open dialog or sheet, which its backdrop covers on purpose.
   for (const result of incomplete.filter((item) => item.id === 'color-contrast')) {
     for (const node of result.nodes) {
+      const check = node.any.find((item) => item.id === 'color-contrast');
+      const data = check?.data as { messageKey?: string } | undefined;
+      if (data?.messageKey === 'nonBmp') continue;
+      const underBackdrop = (check?.relatedNodes ?? []).some((related) =>
+        /data-testid="(modal|bottom-sheet)-backdrop"/.test(related.html),
+      );
+      if (data?.messageKey === 'bgOverlap' && underBackdrop) continue;
       found.push(`unchecked contrast: ${node.target.join(' ')} — ${node.failureSummary ?? ''}`);
     }
   }

@@ -90,6 +90,20 @@ test('the backend’s offers replace the samples entirely', async () => {
   expect(spinners()).toHaveLength(0);
 });
 
+test.each([
+  ['the samples', null, '6 offers'],
+  ['one offer', [gel], '1 offer'],
+  ['two offers', [gel, fade], '2 offers'],
+])('the list of %s is named with its count', async (_case, offers, name) => {
+  await renderInApp(<CatalogueScreen />);
+  if (offers === null) await rejectLoad(0);
+  else await resolveLoad(0, offers);
+  expect(screen.getByTestId('catalogue-grid')).toHaveProp('accessibilityLabel', name);
+  // Each card is one element for screen readers, read by its own name.
+  const card = screen.getByTestId(`service-card-${offers === null ? '1' : 'offer-101'}`);
+  expect(card).toHaveProp('accessible', true);
+});
+
 test('pulling down reloads: the spinner at once, and the pull ends with the load', async () => {
   await renderInApp(<CatalogueScreen />);
   await resolveLoad(0, [gel]);

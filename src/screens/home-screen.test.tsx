@@ -4,6 +4,7 @@ import { Exception } from '@/core/exception';
 import { messageExitMs } from '@/core/message-queue';
 import { Router } from '@/core/router';
 import type { Category } from '@/models/category';
+import { moveAccessibilityFocus } from '@/platform/focus/accessibility-focus';
 import { HomeScreen } from '@/screens/home-screen';
 import { ApiService } from '@/services/api-service';
 import { isHighlighted } from '@/test-utils/navigation';
@@ -13,6 +14,7 @@ import { renderInApp } from '@/test-utils/render';
 import { AppNavigator } from '@/utils/app-router';
 
 jest.mock('@/services/api-service');
+jest.mock('@/platform/focus/accessibility-focus');
 
 let loads: ReturnType<typeof holdLoads<Category[]>>;
 
@@ -136,6 +138,37 @@ test.each([
   await loads.passReloadTime();
   expect(tileNames()).toEqual(['Nails', 'Hair']);
   expect(screen.queryByText('Failed to load categories')).toBeNull();
+});
+
+test('the failure is a heading under the page’s own', async () => {
+  await renderInApp(<HomeScreen />);
+  await rejectLoad(0, statusFailure);
+  const heading = screen.getByRole('header', { name: 'Failed to load categories' });
+  expect(heading).toHaveProp('aria-level', 2);
+});
+
+describe('after Retry the focus goes to what took its place', () => {
+  /** The names of the views the focus was moved to, in order. */
+  const focusedNames = () =>
+    jest
+      .mocked(moveAccessibilityFocus)
+      .mock.calls.map(([view]) => (view as { props: { accessibilityLabel?: string } }).props)
+      .map((props) => props.accessibilityLabel);
+
+  test.each([
+    ['the new Retry, when it fails again', false, 'Retry'],
+    ['the first tile, when it succeeds', true, 'Nails'],
+  ])('%s', async (_case, succeeds, name) => {
+    await renderInApp(<HomeScreen />);
+    await rejectLoad(0, statusFailure);
+    // The first failure leaves the focus alone: nothing had it.
+    expect(focusedNames()).toEqual([]);
+    await act(() => fireEvent.press(screen.getByRole('button', { name: 'Retry' })));
+    if (succeeds) await resolveLoad(1, [nails, hair]);
+    else await rejectLoad(1, statusFailure);
+    await loads.passReloadTime();
+    expect(focusedNames()).toEqual([name]);
+  });
 });
 
 test('a Retry that fails at once still shows its spinner for 300 ms', async () => {

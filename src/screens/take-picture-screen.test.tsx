@@ -8,11 +8,13 @@ import {
   type CameraPermissionStatus,
 } from '@/platform/device/camera-permission';
 import { pendingPicture, pickFromGallery, takePhoto } from '@/platform/device/image-picker';
+import { moveAccessibilityFocus } from '@/platform/focus/accessibility-focus';
 import { TakePictureScreen } from '@/screens/take-picture-screen';
 import { glyph } from '@/test-utils/icons';
 import { renderInApp } from '@/test-utils/render';
 
 jest.mock('@/platform/device/camera-permission');
+jest.mock('@/platform/focus/accessibility-focus');
 jest.mock('@/platform/device/image-picker');
 
 const permission = jest.mocked(requestCameraPermission);
@@ -23,6 +25,7 @@ const pending = jest.mocked(pendingPicture);
 const permissionNotice = 'Camera permission is required to take a picture';
 
 beforeEach(() => {
+  jest.mocked(moveAccessibilityFocus).mockClear();
   permission.mockReset().mockResolvedValue('granted');
   camera.mockReset().mockResolvedValue(null);
   gallery.mockReset().mockResolvedValue(null);
@@ -31,7 +34,8 @@ beforeEach(() => {
 
 const show = () => renderInApp(<TakePictureScreen />, { location: '/take-picture' });
 const press = (name: string) => act(() => fireEvent.press(screen.getByRole('button', { name })));
-const tapFrame = () => press('Take a picture');
+// The frame's name changes with its photo; it is found by its test ID.
+const tapFrame = () => act(() => fireEvent.press(screen.getByTestId('photo-frame')));
 const chooseFromGallery = () => press('Choose from gallery');
 
 /** The path of the photo in the frame, or null while it shows the camera icon. */
@@ -81,6 +85,33 @@ test.each(['camera', 'gallery'] as const)(
     expect(screen.queryByRole('button', { name: 'Choose from gallery' })).toBeNull();
     expect(screen.getByRole('button', { name: 'Continue' })).toBeTruthy();
     expect(screen.getByRole('button', { name: 'Skip' })).toBeTruthy();
+  },
+);
+
+test.each([
+  ['camera', 'Photo taken, tap to take a picture'],
+  ['gallery', 'Photo chosen, tap to take a picture'],
+] as const)(
+  'after a picture from the %s, the frame says so and Continue takes the focus',
+  async (source, frameName) => {
+    await show();
+    expect(screen.getByRole('button', { name: 'Take a picture' })).toBeTruthy();
+    expect(moveAccessibilityFocus).not.toHaveBeenCalled();
+    if (source === 'camera') {
+      camera.mockResolvedValueOnce('file:///cache/selfie.jpg');
+      await tapFrame();
+    } else {
+      gallery.mockResolvedValueOnce('file:///cache/selfie.jpg');
+      await chooseFromGallery();
+    }
+    expect(screen.getByRole('button', { name: frameName })).toBeTruthy();
+    // Once, as Continue appears: a retake leaves the focus where it is.
+    expect(moveAccessibilityFocus).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(moveAccessibilityFocus).mock.calls[0][0]).toBeTruthy();
+    camera.mockResolvedValueOnce('file:///cache/again.jpg');
+    await tapFrame();
+    expect(screen.getByRole('button', { name: 'Photo taken, tap to take a picture' })).toBeTruthy();
+    expect(moveAccessibilityFocus).toHaveBeenCalledTimes(1);
   },
 );
 

@@ -120,6 +120,7 @@ export function AppButton({
       testID={`${testID}-container`}
       style={[styles.surface, surface, style, disabled ? styles.disabled : null]}
     >
+      {edgeless ? <Boundary radius={typeof radius === 'number' ? radius : 0} /> : null}
       <TouchableRipple
         ref={buttonRef}
         borderless
@@ -158,7 +159,6 @@ export function AppButton({
           </Text>
         </View>
       </TouchableRipple>
-      {edgeless ? <Boundary radius={typeof radius === 'number' ? radius : 0} /> : null}
     </View>
   );
 }

@@ -57,6 +57,7 @@ export function BottomNavigationBar({ items, selectedIndex, onTap }: Props) {
             onPress={() => onTap(index)}
             style={styles.item}
           >
+            <Boundary />
             <Icon source={item.icon} size={24} color={color} />
             <Text
               numberOfLines={1}
@@ -65,7 +66,6 @@ export function BottomNavigationBar({ items, selectedIndex, onTap }: Props) {
             >
               {item.label}
             </Text>
-            <Boundary />
           </Pressable>
         );
       })}

@@ -119,12 +119,12 @@ export function BottomSheet({
           ]}
           {...panResponder.panHandlers}
         >
+          <Boundary radius={radius._2xl} />
           <View style={[styles.handle, { backgroundColor: palette.taupe }]} />
           {/* At a large text size or on a short screen, the content scrolls inside the sheet. */}
           <ScrollView style={styles.content} alwaysBounceVertical={false}>
             {children}
           </ScrollView>
-          <Boundary radius={radius._2xl} />
         </Animated.View>
       </View>
     </Portal>

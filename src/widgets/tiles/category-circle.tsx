@@ -53,6 +53,7 @@ export const CategoryCircle = memo(function CategoryCircle({
       onPress={() => onTap(category)}
       style={styles.tile}
     >
+      <Boundary />
       <View style={styles.circle}>
         {/* Always from the network, whatever the address looks like. */}
         <NetworkPicture
@@ -70,7 +71,6 @@ export const CategoryCircle = memo(function CategoryCircle({
       >
         {category.name}
       </AppText>
-      <Boundary />
     </Pressable>
   );
 });

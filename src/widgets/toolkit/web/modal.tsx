@@ -79,8 +79,8 @@ export function Modal({ visible, onDismiss, contentContainerStyle, children }: M
           testID="modal-surface"
           style={[{ opacity }, styles.modalContent, contentContainerStyle]}
         >
-          {children}
           <Boundary radius={StyleSheet.flatten(contentContainerStyle)?.borderRadius as number} />
+          {children}
         </Surface>
       </View>
     </Animated.View>

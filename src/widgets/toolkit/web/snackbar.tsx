@@ -84,11 +84,11 @@ export function Snackbar({
         elevation={2}
         {...rest}
       >
+        <Boundary radius={theme.roundness} />
         <View style={[styles.snackbarContent, contentStyle]}>
           {/* A view of its own, so that a text inside may take several lines. */}
           <View>{children}</View>
         </View>
-        <Boundary radius={theme.roundness} />
       </Surface>
     </View>
   );

@@ -1,0 +1,207 @@
+import path from 'node:path';
+
+import type { Page } from 'playwright-core';
+
+import { contrast, readPixels, type Box, type Pixels } from './pixels';
+import { setUpJourney, waitForStillness } from './support';
+
+const photo = path.join(__dirname, '..', 'assets', 'images', 'facial.png');
+
+/** The windows and text sizes the journeys run at. */
+const settings = [
+  { width: 390, height: 844, textScale: 1 },
+  { width: 390, height: 844, textScale: 2 },
+  { width: 844, height: 390, textScale: 1 },
+  { width: 223, height: 482, textScale: 2 },
+];
+
+/** Every button a person can reach, and the raised surfaces: message bar, sheet, dialog. */
+const boxed = [
+  '[role="button"]',
+  'button',
+  '[aria-live] [data-testid="surface"]',
+  '[role="dialog"][aria-label="Filter Options"]',
+  '[data-testid="modal-surface"]',
+].join(',');
+
+type Boxed = { name: string; box: Box };
+
+/** The boxed views shown to people, with their boxes; only those inside `scope` if given. */
+function boxedViews(page: Page, scope?: string): Promise<(Boxed & { index: number })[]> {
+  return page.locator(boxed).evaluateAll(
+    (elements, within) =>
+      elements
+        .map((element, index) => {
+          const { x, y, width, height } = element.getBoundingClientRect();
+          const name =
+            element.getAttribute('aria-label') ??
+            element.getAttribute('data-testid') ??
+            element.textContent?.trim() ??
+            element.tagName;
+          const shown =
+            element.closest('[aria-hidden="true"]') === null &&
+            width > 0 &&
+            (within === null || element.closest(within) !== null);
+          return { index, name, box: { x, y, width, height }, shown };
+        })
+        .filter((view) => view.shown),
+    scope ?? null,
+  );
+}
+
+/**
+ * The sides of a view that show no edge: in the middle of the side, no pixel within 2 px of
+ * the box's edge (a button's outline may lie just outside its pressable box) stands at 3:1
+ * against the pixel 4 px outside it. A side at the window's edge is bounded by the window.
+ */
+function openSides({ name, box }: Boxed, pixels: Pixels, window: Size): string[] {
+  const middleX = box.x + box.width / 2;
+  const middleY = box.y + box.height / 2;
+  const right = box.x + box.width;
+  const bottom = box.y + box.height;
+  const near = [-1.5, -0.5, 0.5, 1.5];
+  // Each side: the points near its edge (inwards positive), and the point outside.
+  const sides: [string, (d: number) => [number, number]][] = [
+    ['left', (d) => [box.x + d, middleY]],
+    ['right', (d) => [right - d, middleY]],
+    ['top', (d) => [middleX, box.y + d]],
+    ['bottom', (d) => [middleX, bottom - d]],
+  ];
+  const open: string[] = [];
+  for (const [side, point] of sides) {
+    const [outX, outY] = point(-4);
+    if (outX < 0 || outY < 0 || outX >= window.width || outY >= window.height) continue;
+    const outside = pixels.at(outX, outY);
+    const ratio = Math.max(...near.map((d) => contrast(pixels.at(...point(d)), outside)));
+    if (ratio < 3) open.push(`${name}: ${side} (${ratio.toFixed(2)}:1)`);
+  }
+  return open;
+}
+
+type Size = { width: number; height: number };
+
+/**
+ * The open sides of every boxed view, seen in screenshots: first those in the window, all
+ * at once (a message bar does not stay long), then each of the others scrolled into view.
+ */
+async function unboundedSides(page: Page, scope?: string): Promise<string[]> {
+  const window = page.viewportSize() as Size;
+  const inWindow = ({ box }: Boxed) =>
+    box.x >= 0 &&
+    box.y >= 0 &&
+    box.x + box.width <= window.width &&
+    box.y + box.height <= window.height;
+  const views = await boxedViews(page, scope);
+  const whole = await readPixels(page, { x: 0, y: 0, ...window });
+  const found = views.filter(inWindow).flatMap((view) => openSides(view, whole, window));
+  for (const { index, name } of views.filter((view) => !inWindow(view))) {
+    const view = page.locator(boxed).nth(index);
+    await view.scrollIntoViewIfNeeded();
+    const box = (await view.boundingBox()) as Box;
+    const x = Math.max(0, Math.floor(box.x - 4));
+    const y = Math.max(0, Math.floor(box.y - 4));
+    const clip = {
+      x,
+      y,
+      width: Math.min(window.width, Math.ceil(box.x + box.width + 4)) - x,
+      height: Math.min(window.height, Math.ceil(box.y + box.height + 4)) - y,
+    };
+    found.push(...openSides({ name, box }, await readPixels(page, clip), window));
+  }
+  return found;
+}
+
+describe.each(settings)('in forced colours, at $width by $height, text at $textScale×', (size) => {
+  const openPhone = setUpJourney();
+  const { textScale, ...viewport } = size;
+  // The failed loads the home screen's journey provokes on purpose.
+  const allowed = [/Failed to load resource/];
+
+  async function open(location: string): Promise<Page> {
+    const page = await openPhone(location, { viewport, textScale, allowed });
+    await page.emulateMedia({ forcedColors: 'active' });
+    return page;
+  }
+
+  async function expectBounded(page: Page, scope?: string) {
+    await waitForStillness(page);
+    expect(await unboundedSides(page, scope)).toEqual([]);
+  }
+
+  /** The bar first, while it shows; then, once it has gone, the page it lay over. */
+  async function expectBarAndPageBounded(page: Page, text: string | RegExp) {
+    const bar = page.getByText(text);
+    await bar.waitFor();
+    await expectBounded(page, '[aria-live]');
+    await bar.waitFor({ state: 'detached' });
+    await expectBounded(page);
+  }
+
+  test('the sign-up buttons keep their edges, and the Facebook logo stays visible', async () => {
+    const page = await open('/');
+    const logo = page.getByTestId('facebook-logo');
+    await logo.locator('img').waitFor();
+    await expectBounded(page);
+
+    // The white silhouette is drawn in the text's colour: some of its pixels stand out
+    // from the button they sit on.
+    await logo.scrollIntoViewIfNeeded();
+    const box = (await logo.boundingBox()) as Box;
+    const pixels = await readPixels(page, box);
+    const around = (await readPixels(page, { ...box, x: box.x - 6, width: 2 })).at(
+      box.x - 5,
+      box.y + box.height / 2,
+    );
+    let standingOut = 0;
+    for (let y = 0; y < box.height; y += 1) {
+      for (let x = 0; x < box.width; x += 1) {
+        if (contrast(pixels.at(box.x + x, box.y + y), around) >= 3) standingOut += 1;
+      }
+    }
+    expect(standingOut / (box.width * box.height)).toBeGreaterThan(0.1);
+  });
+
+  test('the role buttons and the message bar keep their edges', async () => {
+    const page = await open('/role-selection');
+    await page.getByRole('button', { name: 'Make Others Sivane' }).click();
+    await expectBarAndPageBounded(page, 'Provider onboarding coming soon!');
+  });
+
+  test('the photo step keeps its edges, without and with a photo', async () => {
+    const page = await open('/take-picture');
+    await page.getByRole('button', { name: 'Choose from gallery' }).waitFor();
+    await expectBounded(page);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Choose from gallery' }).click();
+    await (await chooser).setFiles(photo);
+    await page.getByRole('button', { name: 'Continue' }).waitFor();
+    await expectBounded(page);
+  });
+
+  test('the home screen, loaded and failed, keeps its edges', async () => {
+    const page = await open('/home');
+    await page.getByTestId('category-tile-manicure').waitFor();
+    await expectBounded(page);
+
+    await page.route('**/api/categories', (route) => route.abort());
+    await page.reload();
+    await page.emulateMedia({ forcedColors: 'active' });
+    await expectBarAndPageBounded(page, /^Failed to load categories: /);
+  });
+
+  test('the catalogue, its sheet and a dialog keep their edges', async () => {
+    const page = await open('/catalogue');
+    await page.getByTestId('service-card-offer-101').waitFor();
+    await expectBounded(page);
+
+    await page.getByRole('button', { name: 'Filter', exact: true }).click();
+    await page.getByRole('dialog', { name: 'Filter Options' }).waitFor();
+    await expectBounded(page);
+    await page.keyboard.press('Escape');
+    await page.getByRole('dialog', { name: 'Filter Options' }).waitFor({ state: 'detached' });
+
+    await page.getByRole('button', { name: 'Ask AI', exact: true }).click();
+    await page.getByRole('dialog', { name: 'Ask AI' }).waitFor();
+    await expectBounded(page);
+  });
+});
