@@ -15,6 +15,15 @@ const allowedTextColour = hex(palette.taupe);
 
 type ContrastData = { fgColor?: string; bgColor?: string };
 
+/** Whether the element lies outside an open modal dialog or sheet, under its backdrop. */
+function behindModal(page: Page, target: unknown[]): Promise<boolean> {
+  return page.evaluate((selector) => {
+    const element = document.querySelector(selector);
+    const modal = document.querySelector('[aria-modal="true"]');
+    return element !== null && modal !== null && !modal.contains(element);
+  }, target.join(' '));
+}
+
 /**
  * Runs axe on the page as it stands, contrast included. The one violation let through is
  * the contrast of the `taupe` texts; any other contrast failure is reported.
@@ -40,10 +49,7 @@ export async function accessibilityViolations(page: Page): Promise<string[]> {
       const check = node.any.find((item) => item.id === 'color-contrast');
       const data = check?.data as { messageKey?: string } | undefined;
       if (data?.messageKey === 'nonBmp') continue;
-      const underBackdrop = (check?.relatedNodes ?? []).some((related) =>
-        /data-testid="(modal|bottom-sheet)-backdrop"/.test(related.html),
-      );
-      if (data?.messageKey === 'bgOverlap' && underBackdrop) continue;
+      if (data?.messageKey === 'bgOverlap' && (await behindModal(page, node.target))) continue;
       found.push(`unchecked contrast: ${node.target.join(' ')} — ${node.failureSummary ?? ''}`);
     }
   }

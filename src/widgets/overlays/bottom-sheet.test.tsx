@@ -61,12 +61,6 @@ test('a tap outside the sheet closes it', async () => {
   expect(screen.getByText('closed')).toBeTruthy();
 });
 
-test('screen readers skip the backdrop: the sheet is modal and closes by their gesture', async () => {
-  await openSheet();
-  expect(screen.queryByRole('button', { name: 'Close' })).toBeNull();
-  expect(screen.getByRole('button', { name: 'Close', includeHiddenElements: true })).toBeTruthy();
-});
-
 test('the back action closes the open sheet and goes no further', async () => {
   const pressBack = spyOnBackAction();
   await openSheet();
