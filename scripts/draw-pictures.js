@@ -41,8 +41,8 @@ const graded = { quality: 100, dither: 1, compressionLevel: 9, effort: 10 };
  */
 
 /**
- * The SVG text with every `var(--name)` painted: a slot of `colours` first, else a colour of
- * the palette by its own name.
+ * The SVG text with each slot `var(--name)` of `names` painted; any other is left for the
+ * palette to paint by its own name.
  */
 function paint(/** @type {string} */ svg, /** @type {Colours} */ names) {
   return svg.replace(/var\(--([a-z-]+)\)/g, (_, name) =>
