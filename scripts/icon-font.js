@@ -44,7 +44,8 @@ function namedIcons(srcDir = path.join(root, 'src')) {
   const names = new Set();
   for (const file of sourceFiles(srcDir)) {
     const text = fs.readFileSync(file, 'utf8');
-    for (const match of text.matchAll(/(['"`])([a-z0-9][a-z0-9_-]*)\1/g)) {
+    // A role given to a view ("list", "button") names no icon.
+    for (const match of text.matchAll(/(?<![rR]ole=)(['"`])([a-z0-9][a-z0-9_-]*)\1/g)) {
       if (Object.hasOwn(glyphMap, match[2])) names.add(match[2]);
     }
   }

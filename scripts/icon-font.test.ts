@@ -33,7 +33,8 @@ describe('the icon font of the web build', () => {
       fs.writeFileSync(
         path.join(dir, 'screen.tsx'),
         `const items = [{ label: 'Map', icon: 'map' }];
-<Icon source={ok ? "star" : \`star-border\`} />; const text = 'not-an-icon-name';`,
+<Icon source={ok ? "star" : \`star-border\`} />; const text = 'not-an-icon-name';
+<View role="list" accessibilityRole="list" />`,
       );
       fs.writeFileSync(path.join(dir, 'screen.test.tsx'), `<Icon source="alarm" />`);
       expect(namedIcons(dir)).toEqual(['map', 'star', 'star-border']);
