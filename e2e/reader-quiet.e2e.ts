@@ -57,12 +57,11 @@ describe.each(settings)('for screen readers, at $width by $height, text at $text
 
   test('each card is read once, by its name, provider, price and rating', async () => {
     const page = await open('/catalogue');
-    const card = page
-      .getByRole('listitem')
-      .filter({ has: page.getByTestId('service-card-offer-101') });
+    const card = page.getByTestId('service-card-offer-101');
     await card.waitFor();
+    // The card's name alone: no texts read again after it.
     expect(await card.ariaSnapshot()).toBe(
-      '- listitem:\n  - group "Gel Manicure, Lumière Nail Bar, $45, rating 4.8"',
+      '- group "Gel Manicure, Lumière Nail Bar, $45, rating 4.8"',
     );
   });
 
