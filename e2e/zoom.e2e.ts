@@ -128,7 +128,12 @@ describe.each(sizes)('at $width by $height, with the demo backend', (viewport) =
     await shot(page, 'home');
     for (const tile of await page.locator('[data-testid^="category-tile-"]').all()) {
       const [tileBox, circleBox] = await tile.evaluate((element) =>
-        [element, element.firstElementChild!].map((part) => {
+        // The circle is the tile's first laid-out part (its edge for forced colours lies
+        // under it, placed absolutely).
+        [
+          element,
+          [...element.children].find((child) => getComputedStyle(child).position !== 'absolute')!,
+        ].map((part) => {
           const { width, height } = part.getBoundingClientRect();
           return { width, height };
         }),
