@@ -10,7 +10,8 @@ export type Pixels = {
 
 /** Takes a screenshot of `clip` and reads its pixels back in the page's own canvas. */
 export async function readPixels(page: Page, clip: Box): Promise<Pixels> {
-  const png = await page.screenshot({ clip, scale: 'css' });
+  // At the device's own resolution: a 1 px edge off the CSS pixel grid keeps its colour.
+  const png = await page.screenshot({ clip, scale: 'device' });
   // Written without async: the test's compiler would turn it into helpers the page lacks.
   const { width, height, data } = await page.evaluate(
     (base64) =>
@@ -21,16 +22,22 @@ export async function readPixels(page: Page, clip: Box): Promise<Pixels> {
         const context = canvas.getContext('2d') as OffscreenCanvasRenderingContext2D;
         context.drawImage(bitmap, 0, 0);
         const image = context.getImageData(0, 0, bitmap.width, bitmap.height);
-        return { width: image.width, height: image.height, data: Array.from(image.data) };
+        // As text: an array of numbers this long is slow to hand over.
+        let text = '';
+        for (let at = 0; at < image.data.length; at += 0x8000) {
+          text += String.fromCharCode(...image.data.subarray(at, at + 0x8000));
+        }
+        return { width: image.width, height: image.height, data: text };
       }),
     png.toString('base64'),
   );
+  const scale = width / clip.width;
   return {
     at: (x, y) => {
-      const column = Math.min(width - 1, Math.max(0, Math.floor(x - clip.x)));
-      const row = Math.min(height - 1, Math.max(0, Math.floor(y - clip.y)));
+      const column = Math.min(width - 1, Math.max(0, Math.floor((x - clip.x) * scale)));
+      const row = Math.min(height - 1, Math.max(0, Math.floor((y - clip.y) * scale)));
       const i = 4 * (row * width + column);
-      return [data[i], data[i + 1], data[i + 2]];
+      return [data.charCodeAt(i), data.charCodeAt(i + 1), data.charCodeAt(i + 2)];
     },
   };
 }
