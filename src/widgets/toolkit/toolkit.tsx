@@ -45,7 +45,7 @@ export type GlyphProps = {
   name: string;
   color?: string;
   size: number;
-  direction?: 'rtl' | 'ltr';
+  direction?: 'rtl' | 'ltr' | null;
   testID?: string;
 };
 

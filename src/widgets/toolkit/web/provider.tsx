@@ -1,3 +1,6 @@
+// Mirrors react-native-paper 5.15.4: src/core/PaperProvider.tsx.
+// Copyright (c) 2017 Callstack, MIT licence: see LICENSE.md beside this file.
+
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 

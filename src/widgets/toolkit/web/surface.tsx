@@ -1,3 +1,7 @@
+// Mirrors react-native-paper 5.15.4: src/components/Surface.tsx (its web branch) and
+// src/styles/shadow.tsx.
+// Copyright (c) 2017 Callstack, MIT licence: see LICENSE.md beside this file.
+
 import type { ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
