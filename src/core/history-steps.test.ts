@@ -79,8 +79,8 @@ test.each<[string, HistoryState<string>, HistoryEvent<string>, HistoryState<stri
     { kind: 'popstate', depth: 0 },
     state([]),
     [
-      { kind: 'close', entry: 'b' },
-      { kind: 'close', entry: 'a' },
+      { kind: 'closeHolder', entry: 'b' },
+      { kind: 'closeHolder', entry: 'a' },
     ],
   ],
   [
@@ -88,7 +88,7 @@ test.each<[string, HistoryState<string>, HistoryEvent<string>, HistoryState<stri
     state(['a', 'b']),
     { kind: 'popstate', depth: 1 },
     state(['a']),
-    [{ kind: 'close', entry: 'b' }],
+    [{ kind: 'closeHolder', entry: 'b' }],
   ],
   [
     'Forward onto entries let go: back down',

@@ -35,7 +35,7 @@ export type HistoryEffect<Entry> =
   /** Go back `steps` entries. */
   | { kind: 'back'; steps: number }
   /** Tell the holder of `entry` that Back took it. */
-  | { kind: 'close'; entry: Entry }
+  | { kind: 'closeHolder'; entry: Entry }
   /** The browser moved to another address of the app by its own history. */
   | { kind: 'moved' };
 
@@ -89,7 +89,7 @@ export function historyStep<Entry>(
           effects: held
             .slice(depth)
             .reverse()
-            .map((entry) => ({ kind: 'close', entry })),
+            .map((entry) => ({ kind: 'closeHolder', entry })),
         };
       }
       // Forward onto an entry that was let go: back down to what is still held.

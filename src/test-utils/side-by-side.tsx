@@ -5,7 +5,7 @@ import { PaperProvider as PaperPaperProvider, Portal as PaperPortal } from 'reac
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { testMetrics } from '@/test-utils/render';
-import { AppTheme } from '@/theme/app-theme';
+import { AppTheme } from '@/theme';
 import { PaperProvider, Portal } from '@/widgets/toolkit/toolkit.web';
 
 // Paper's components and the web toolkit's, each under its own provider and the app's theme,

@@ -63,7 +63,7 @@ export class BrowserHistory {
     this.listening = false;
   }
 
-  /** Takes the step of `event`, then does what it says: the state is new before a holder runs. */
+  /** Takes the step of an event, then does what it says: the state is new before a holder runs. */
   private apply(event: HistoryEvent<HeldEntry>): void {
     const { state, effects } = historyStep(this.state, event);
     this.state = state;
@@ -75,7 +75,7 @@ export class BrowserHistory {
         case 'back':
           window.history.go(-effect.steps);
           break;
-        case 'close':
+        case 'closeHolder':
           effect.entry.onBack();
           break;
         case 'moved':

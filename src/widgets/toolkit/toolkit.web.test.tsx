@@ -11,7 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { glyph } from '@/test-utils/icons';
 import { renderInApp, testMetrics } from '@/test-utils/render';
-import { AppTheme, palette } from '@/theme/app-theme';
+import { AppTheme, palette } from '@/theme';
 
 import type { TypescaleRole } from './toolkit';
 import { Icon, PaperProvider, Portal, Text } from './toolkit.web';

@@ -7,7 +7,7 @@ import { Children, cloneElement, isValidElement, type ReactElement, type ReactNo
 import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { space } from '@/theme/app-theme';
+import { space } from '@/theme';
 import { useTheme } from '@/theme/material';
 
 import type { DialogProps, TextProps } from '../toolkit';

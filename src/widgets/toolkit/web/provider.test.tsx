@@ -11,7 +11,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { testMetrics } from '@/test-utils/render';
 import { drawnAround } from '@/test-utils/side-by-side';
-import { AppTheme } from '@/theme/app-theme';
+import { AppTheme } from '@/theme';
 import { useTheme } from '@/theme/material';
 
 import type { GlyphProps } from '../toolkit';

@@ -4,7 +4,7 @@
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppThemeData } from '@/theme/app-theme';
+import type { AppThemeData } from '@/theme';
 import { MD3LightTheme, ThemeProvider } from '@/theme/material';
 
 import { MaterialIcon } from '../material-icon';

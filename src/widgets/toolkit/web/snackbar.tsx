@@ -5,7 +5,7 @@ import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { layout, space } from '@/theme/app-theme';
+import { layout, space } from '@/theme';
 import { useTheme } from '@/theme/material';
 
 import type { SnackbarProps } from '../toolkit';

@@ -5,7 +5,7 @@
 import type { ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
-import { palette } from '@/theme/app-theme';
+import { palette } from '@/theme';
 import { useTheme } from '@/theme/material';
 
 import type { Theme } from './theme';

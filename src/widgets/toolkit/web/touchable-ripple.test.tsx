@@ -6,7 +6,7 @@ import type { ComponentType, ReactNode } from 'react';
 import { Platform, View } from 'react-native';
 
 import { drawnAround, PaperProviders, WebProviders } from '@/test-utils/side-by-side';
-import { palette } from '@/theme/app-theme';
+import { palette } from '@/theme';
 
 import { TouchableRipple } from '../toolkit.web';
 
