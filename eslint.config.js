@@ -28,7 +28,7 @@ function above(layer) {
 }
 // Tests for every platform, and those that run on Android only (jest-expo's file naming).
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/*.test.android.{ts,tsx}'];
-const layers = 'A lower layer must not import a higher one (see the Layout section of the README).';
+const layers = 'A lower layer must not import a higher one (see docs/architecture.md).';
 const pure = 'Pure code imports only pure code.';
 // Style keys that hold a distance between or around views, or a corner's radius.
 const spacingKeys = '^(margin|padding)|^(gap|rowGap|columnGap)$|Radius$';
