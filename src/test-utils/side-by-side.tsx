@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
-import { Animated, processColor, StyleSheet } from 'react-native';
+import { Animated, Platform, processColor, StyleSheet } from 'react-native';
 import { PaperProvider as PaperPaperProvider, Portal as PaperPortal } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -112,4 +112,19 @@ export function animationsOf() {
     return realTiming(value, config);
   });
   return started;
+}
+
+/**
+ * Starts a scene on fake timers, with Paper drawing its sheets as in a browser; `end` puts the
+ * timers and the platform back.
+ */
+export function webScene() {
+  jest.useFakeTimers();
+  jest.replaceProperty(Platform, 'OS', 'web');
+  const animations = animationsOf();
+  const end = () => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  };
+  return { animations, end };
 }

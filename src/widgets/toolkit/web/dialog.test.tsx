@@ -1,14 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
-import { Platform } from 'react-native';
 import { Dialog as PaperDialog, Text as PaperText } from 'react-native-paper';
 
 import {
-  animationsOf,
   drawnAround,
   PaperProviders,
   WebProviders,
   type Shape,
+  webScene,
 } from '@/test-utils/side-by-side';
 
 import type { TextProps } from '../toolkit';
@@ -25,10 +24,7 @@ type Kind = {
 
 /** The dialog's views at each step, from opening to a tap on its backdrop and its fade-out. */
 async function lifeOf({ Providers, Box, Label }: Kind) {
-  jest.useFakeTimers();
-  // Paper's sheet under the dialog draws as in a browser.
-  jest.replaceProperty(Platform, 'OS', 'web');
-  const animations = animationsOf();
+  const { animations, end } = webScene();
   const dismissed: string[] = [];
   const dialog = (visible: boolean) => (
     <Box visible={visible} onDismiss={() => dismissed.push('dismissed')}>
@@ -53,8 +49,7 @@ async function lifeOf({ Providers, Box, Label }: Kind) {
   frames.push(drawnAround('modal', 0));
   await act(() => jest.advanceTimersByTime(300));
   frames.push(drawnAround('modal', 0));
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+  end();
   return { frames, dismissedByTap, animations };
 }
 

@@ -1,14 +1,13 @@
 import { act, render } from '@testing-library/react-native';
 import type { ComponentType, ReactNode } from 'react';
-import { Platform } from 'react-native';
 import { Snackbar as PaperSnackbar, Text as PaperText } from 'react-native-paper';
 
 import {
-  animationsOf,
   drawnAround,
   PaperProviders,
   WebProviders,
   type Shape,
+  webScene,
 } from '@/test-utils/side-by-side';
 
 import type { SnackbarProps, TextProps } from '../toolkit';
@@ -25,10 +24,7 @@ type Kind = {
 
 /** The bar's views at each step of its life, and when it asked to be dismissed. */
 async function lifeOf({ Providers, Bar, Label }: Kind) {
-  jest.useFakeTimers();
-  // Paper's sheet under the bar draws as in a browser.
-  jest.replaceProperty(Platform, 'OS', 'web');
-  const animations = animationsOf();
+  const { animations, end } = webScene();
   const dismissed: number[] = [];
   let now = 0;
   const bar = (visible: boolean) => (
@@ -51,8 +47,7 @@ async function lifeOf({ Providers, Bar, Label }: Kind) {
   await rerender(bar(false));
   await wait(50);
   await wait(100);
-  jest.useRealTimers();
-  jest.restoreAllMocks();
+  end();
   return { frames, dismissed, animations };
 }
 
