@@ -104,19 +104,21 @@ async function firstStart(context: BrowserContext): Promise<void> {
   const page = await openAt(context, '/');
   await page.getByRole('heading', { name: 'Velmira' }).waitFor();
   // Written out, as the page runs it: the test's compiler would rewrite `async` for Node.
-  const waited: { registeredEarly: boolean; afterLoadMs: number } =
-    await page.evaluate(`(async () => {
-    const early = await navigator.serviceWorker.getRegistration();
-    const late = new Promise((done) => setTimeout(done, 15000));
-    if ((await Promise.race([navigator.serviceWorker.ready, late])) === undefined) {
-      return { registeredEarly: early !== undefined, afterLoadMs: -1 };
-    }
+  const registeredAfterLoadMs: number = await page.evaluate(`(async () => {
     const [entry] = performance.getEntriesByType('navigation');
-    return { registeredEarly: early !== undefined, afterLoadMs: performance.now() - entry.loadEventEnd };
+    for (let tries = 0; tries < 150; tries++) {
+      if ((await navigator.serviceWorker.getRegistration()) !== undefined) {
+        const at = performance.now() - entry.loadEventEnd;
+        await navigator.serviceWorker.ready;
+        return at;
+      }
+      await new Promise((done) => setTimeout(done, 100));
+    }
+    return -1;
   })()`);
   // Not while the first screen is drawn: some 5 s after load, when the page is idle.
-  expect(waited.registeredEarly).toBe(false);
-  expect(waited.afterLoadMs).toBeGreaterThanOrEqual(5000);
+  expect(registeredAfterLoadMs).toBeGreaterThanOrEqual(5000);
+  expect(registeredAfterLoadMs).toBeLessThan(10_000);
   await page.close();
 }
 
