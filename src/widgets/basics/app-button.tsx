@@ -10,14 +10,7 @@ import {
 
 import { useFocusOnMount } from '@/hooks/use-focus-on-mount';
 import { useScaledTextStyle } from '@/hooks/use-font-scale';
-import {
-  layout,
-  radius as radii,
-  space,
-  textScaleCaps,
-  translucent,
-  useAppTheme,
-} from '@/theme/app-theme';
+import { layout, radius as radii, space, textScaleCaps, translucent, useAppTheme } from '@/theme';
 import { Boundary, Icon, Text, TouchableRipple, type IconSource } from '@/widgets/toolkit';
 
 type Props = {

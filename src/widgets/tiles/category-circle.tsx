@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useFocusOnMount } from '@/hooks/use-focus-on-mount';
 import type { Category } from '@/models/category';
-import { AppTheme, capOfRole, cappedScale, palette, space } from '@/theme/app-theme';
+import { AppTheme, capOfRole, cappedScale, palette, space } from '@/theme';
 import { AppText } from '@/widgets/basics';
 import { NetworkPicture } from '@/widgets/pictures';
 import { Boundary } from '@/widgets/toolkit';

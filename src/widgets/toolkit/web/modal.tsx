@@ -1,3 +1,6 @@
+// Mirrors react-native-paper 5.15.4: src/components/Modal.tsx.
+// Copyright (c) 2017 Callstack, MIT licence: see LICENSE.md beside this file.
+
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -63,6 +66,7 @@ export function Modal({ visible, onDismiss, contentContainerStyle, children }: M
       <AnimatedPressable
         accessibilityLabel="Close modal"
         accessibilityRole="button"
+        disabled={false}
         onPress={dismiss}
         // Escape and the dialog's own button close it for screen readers and the keyboard.
         aria-hidden
