@@ -128,3 +128,46 @@ export function webScene() {
   };
   return { animations, end };
 }
+
+/** Where our views part from Paper's on purpose, by the test ID of the view. */
+export type Departures = Record<
+  string,
+  { ours: Record<string, unknown>; paper: Record<string, unknown> }
+>;
+
+const isEdge = (node: Shape | string): node is Shape =>
+  typeof node !== 'string' &&
+  node.children.length === 0 &&
+  node.props.pointerEvents === 'none' &&
+  (node.props.style as { borderWidth?: number } | undefined)?.borderWidth === 1;
+
+/**
+ * Our shape as Paper draws it: without the edges for forced colours (`Boundary`), and with
+ * Paper's props where `departures` lists ours. Throws where a departure is not there, so that
+ * a test of the likeness also holds the departures.
+ */
+export function asPaperDraws(shape: Shape | null, departures: Departures = {}): Shape | null {
+  if (shape === null) return null;
+  let props = shape.props;
+  const departure = departures[String(props.testID)];
+  if (departure !== undefined) {
+    for (const [key, value] of Object.entries(departure.ours)) {
+      if (props[key] !== value) throw new Error(`${String(props.testID)} lacks ${key}`);
+    }
+    props = Object.fromEntries(Object.entries(props).filter(([key]) => !(key in departure.ours)));
+    props = { ...props, ...departure.paper };
+  }
+  const children = shape.children
+    .filter((child) => !isEdge(child))
+    .map((child) => (typeof child === 'string' ? child : asPaperDraws(child, departures)!));
+  return { ...shape, props, children };
+}
+
+/** How many edges for forced colours the shape holds. */
+export function edgesIn(shape: Shape | null): number {
+  if (shape === null) return 0;
+  return shape.children.reduce<number>(
+    (count, child) => count + (isEdge(child) ? 1 : typeof child === 'string' ? 0 : edgesIn(child)),
+    0,
+  );
+}

@@ -3,7 +3,10 @@ import type { ComponentType, ReactNode } from 'react';
 import { Dialog as PaperDialog, Text as PaperText } from 'react-native-paper';
 
 import {
+  asPaperDraws,
   drawnAround,
+  edgesIn,
+  type Departures,
   PaperProviders,
   WebProviders,
   type Shape,
@@ -43,7 +46,7 @@ async function lifeOf({ Providers, Box, Label }: Kind) {
   frames.push(drawnAround('modal', 0));
   await act(() => jest.advanceTimersByTime(300));
   frames.push(drawnAround('modal', 0));
-  await fireEvent.press(screen.getByTestId('modal-backdrop'));
+  await fireEvent.press(screen.getByTestId('modal-backdrop', { includeHiddenElements: true }));
   const dismissedByTap = [...dismissed];
   await rerender(dialog(false));
   frames.push(drawnAround('modal', 0));
@@ -59,5 +62,16 @@ test("the dialog is drawn as Paper's, and a tap on its backdrop closes it", asyn
   expect(paper.dismissedByTap).toEqual(['dismissed']);
   expect(paper.frames[0]).not.toBeNull();
   expect(paper.frames.at(-1)).toBeNull();
-  expect(ours).toEqual(paper);
+  // Ours parts from Paper's on purpose: no live region of its own (the app has one), a
+  // backdrop hidden from screen readers and the keyboard, and an edge for forced colours.
+  const departures: Departures = {
+    modal: { ours: {}, paper: { accessibilityLiveRegion: 'polite' } },
+    'modal-backdrop': {
+      ours: { 'aria-hidden': true, focusable: false },
+      paper: { importantForAccessibility: 'no', focusable: true },
+    },
+  };
+  expect(ours.frames.map(edgesIn)).toEqual(ours.frames.map((frame) => (frame ? 1 : 0)));
+  const asPaper = ours.frames.map((frame) => asPaperDraws(frame, departures));
+  expect({ ...ours, frames: asPaper }).toEqual(paper);
 });

@@ -3,7 +3,9 @@ import type { ComponentType, ReactNode } from 'react';
 import { Snackbar as PaperSnackbar, Text as PaperText } from 'react-native-paper';
 
 import {
+  asPaperDraws,
   drawnAround,
+  edgesIn,
   PaperProviders,
   WebProviders,
   type Shape,
@@ -58,5 +60,7 @@ test("the message bar fades and grows in, waits its time and fades out, as Paper
   expect(paper.animations.map(({ toValue }) => toValue)).toEqual([1, 0]);
   expect(paper.frames[0]).not.toBeNull();
   expect(paper.frames.at(-1)).toBeNull();
-  expect(ours).toEqual(paper);
+  // Ours has one edge more, for forced colours; else it is Paper's.
+  expect(ours.frames.map(edgesIn)).toEqual(ours.frames.map((frame) => (frame ? 1 : 0)));
+  expect({ ...ours, frames: ours.frames.map((frame) => asPaperDraws(frame)) }).toEqual(paper);
 });
