@@ -1,5 +1,5 @@
 import { useMemo, type ComponentProps, type ReactNode } from 'react';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { FontScaleContext, useReaderFontScale } from '@/hooks/use-font-scale';
@@ -44,21 +44,31 @@ export function AppProviders({
   return (
     <SharedObjectScope entries={sharedObjects}>
       <SafeAreaProvider initialMetrics={initialMetrics}>
-        <FontScaleContext.Provider value={fontScale}>
-          <PaperProvider theme={theme} settings={paperSettings}>
-            <PhoneColumn>
-              {/* Dialogs and sheets open here, inside the column, not over the whole window. */}
-              <Portal.Host>
-                <AnnouncerHost>
-                  <MessageBarHost>
-                    <PageBehindModals>{children}</PageBehindModals>
-                  </MessageBarHost>
-                </AnnouncerHost>
-              </Portal.Host>
-            </PhoneColumn>
-          </PaperProvider>
-        </FontScaleContext.Provider>
+        {/*
+          One view around the app, no landmark (each page has its own `main`): without it the
+          root shows empty for a frame as the app takes over from the first paint.
+        */}
+        <View style={styles.fill}>
+          <FontScaleContext.Provider value={fontScale}>
+            <PaperProvider theme={theme} settings={paperSettings}>
+              <PhoneColumn>
+                {/* Dialogs and sheets open here, inside the column, not over the whole window. */}
+                <Portal.Host>
+                  <AnnouncerHost>
+                    <MessageBarHost>
+                      <PageBehindModals>{children}</PageBehindModals>
+                    </MessageBarHost>
+                  </AnnouncerHost>
+                </Portal.Host>
+              </PhoneColumn>
+            </PaperProvider>
+          </FontScaleContext.Provider>
+        </View>
       </SafeAreaProvider>
     </SharedObjectScope>
   );
 }
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});
