@@ -11,6 +11,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { bootBundle, postScriptName } from './boot-bundle.mjs';
+import { releaseProfile, releaseProfiles, updateEnvironment } from './eas-update.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'velmira-native-'));
@@ -102,8 +103,14 @@ function androidChecks() {
     (key) => meta(`expo.modules.updates.${key}`),
   );
 
+  const { application } = androidManifest();
   return [
     ['Android label is "Velmira"', label === 'Velmira', label],
+    [
+      'Android keeps the app out of backups',
+      /android:allowBackup="false"/.test(application),
+      application,
+    ],
     [
       'Android declares the camera permission',
       declared.includes('android.permission.CAMERA'),
@@ -199,6 +206,71 @@ function iosChecks() {
       { hex, logo: exists(logo) && pngSize(logo) },
     ],
     ['iOS carries the icon font', /<string>MaterialIcons\.ttf<\/string>/.test(fonts), fonts],
+    [
+      'iOS declares that the app uses no non-exempt encryption',
+      plistValue(plist, 'ITSAppUsesNonExemptEncryption') === 'false',
+      plistValue(plist, 'ITSAppUsesNonExemptEncryption'),
+    ],
+    privacyManifestCheck(project),
+  ];
+}
+
+/** The required-reason APIs of a privacy manifest, as `category: reason` pairs. */
+function requiredReasons(xml) {
+  return [
+    ...xml.matchAll(
+      /<key>NSPrivacyAccessedAPIType<\/key>\s*<string>([^<]+)<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>([\s\S]*?)<\/array>/g,
+    ),
+  ].flatMap(([, category, reasons]) =>
+    [...reasons.matchAll(/<string>([^<]+)<\/string>/g)].map(
+      ([, reason]) => `${category.replace('NSPrivacyAccessedAPICategory', '')}: ${reason}`,
+    ),
+  );
+}
+
+/**
+ * The app's privacy manifest, as prebuild writes it, must declare every required-reason API
+ * that the pods it links declare in theirs, with the same reasons.
+ */
+function privacyManifestCheck(project) {
+  const file = `ios/${project}/PrivacyInfo.xcprivacy`;
+  const declared = exists(file) ? requiredReasons(read(file)) : [];
+  const pods = [
+    ...new Set(
+      fs
+        .globSync('node_modules/**/PrivacyInfo.xcprivacy', { cwd: root })
+        .flatMap((pod) => requiredReasons(fs.readFileSync(path.join(root, pod), 'utf8'))),
+    ),
+  ].sort();
+  const missing = pods.filter((reason) => !declared.includes(reason));
+  return [
+    `iOS privacy manifest declares the pods' required-reason APIs (${pods.join(', ')})`,
+    exists(file) && pods.length > 0 && missing.length === 0,
+    { file: exists(file), missing },
+  ];
+}
+
+/** The dev client's generated `exp+velmira` link scheme: in development builds alone. */
+function schemeChecks(name) {
+  const { manifest } = androidManifest();
+  const { plist } = iosPlist();
+  const schemes = [
+    ...[...manifest.matchAll(/android:scheme="([^"]+)"/g)].map((m) => m[1]),
+    // Each entry of CFBundleURLTypes has a list of its own.
+    ...[...plist.matchAll(/<key>CFBundleURLSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/g)]
+      .flatMap(([, list]) => [...list.matchAll(/<string>([^<]+)<\/string>/g)])
+      .map((m) => m[1]),
+  ];
+  const generated = schemes.filter((scheme) => scheme === 'exp+velmira').length;
+  const development = name === 'development';
+  return [
+    [
+      development
+        ? "development: both phones take the dev client's exp+velmira links"
+        : `${name}: neither phone takes the dev client's exp+velmira links`,
+      development ? generated === 2 : generated === 0,
+      schemes,
+    ],
   ];
 }
 
@@ -297,15 +369,20 @@ function refusalChecks() {
   return [
     ['preview', {}],
     ['production', { EXPO_PUBLIC_API_BASE_URL: 'https://api.velmira.example' }],
-  ].map(([variant, env]) => {
-    const { status, output } = prebuild(`${variant}-refused`, {
+    ['production', { EXPO_PUBLIC_API_BASE_URL: 'http://localhost:8080' }],
+    ['preview', { EXPO_PUBLIC_API_BASE_URL: 'http://10.0.2.2:8080' }],
+  ].map(([variant, env], index) => {
+    const { status, output } = prebuild(`${variant}-refused-${index}`, {
       APP_VARIANT: variant,
       EXPO_PUBLIC_API_BASE_URL: undefined,
       ...env,
     });
     return [
       `${variant} with ${env.EXPO_PUBLIC_API_BASE_URL ?? 'no backend address'} is refused, naming EXPO_PUBLIC_API_BASE_URL`,
-      status !== 0 && /EXPO_PUBLIC_API_BASE_URL (is not set|is the placeholder)/.test(output),
+      status !== 0 &&
+        /EXPO_PUBLIC_API_BASE_URL (is not set|is the placeholder|is "[^"]+", which a phone reaches only inside itself)/.test(
+          output,
+        ),
       output.slice(-400),
     ];
   });
@@ -421,6 +498,64 @@ async function bootChecks(plain) {
   return checks;
 }
 
+/** The runtime version (the fingerprint) that expo-updates resolves for one phone, in an env. */
+function runtimeVersion(platform, env) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      [
+        path.join(root, 'node_modules/expo-updates/bin/cli.js'),
+        'runtimeversion:resolve',
+        '--platform',
+        platform,
+      ],
+      { cwd: root, env },
+    );
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('close', (status) => {
+      const line = output.split('\n').find((l) => l.startsWith('{"runtimeVersion"'));
+      if (status === 0 && line) resolve(JSON.parse(line).runtimeVersion);
+      else reject(new Error(`runtimeversion:resolve --platform ${platform} failed:\n${output}`));
+    });
+  });
+}
+
+/**
+ * An update reaches a phone only when its runtime version is the build's: each release profile's
+ * fingerprint, resolved with the env its build has (eas.json's profile, the backend address
+ * from its EAS environment) and with the env the update script gives `eas update`.
+ */
+async function runtimeVersionChecks() {
+  // What the shell of whoever publishes holds does not count: a clean one, but for the CLI's own.
+  const shell = { ...expoEnv };
+  delete shell.APP_VARIANT;
+  delete shell.EXPO_PUBLIC_API_BASE_URL;
+  const checks = [];
+  for (const name of releaseProfiles) {
+    const profile = await releaseProfile(name);
+    const backend = {
+      EXPO_PUBLIC_API_BASE_URL: variants.find(([v]) => v === name)[1].EXPO_PUBLIC_API_BASE_URL,
+    };
+    const build = { ...shell, ...profile.env, ...backend };
+    const update = { ...updateEnvironment(profile, shell), ...backend };
+    for (const platform of phones) {
+      const [built, updated] = await Promise.all([
+        runtimeVersion(platform, build),
+        runtimeVersion(platform, update),
+      ]);
+      checks.push([
+        `${name}: an update has the ${platform} build's runtime version (${built.slice(0, 8)}, update ${updated.slice(0, 8)})`,
+        built === updated,
+        { build: built, update: updated },
+      ]);
+    }
+  }
+  return checks;
+}
+
 let failed = 0;
 function report(checks) {
   for (const [name, ok, found] of checks) {
@@ -451,9 +586,10 @@ const variants = [
 ];
 
 try {
+  report(await runtimeVersionChecks());
   for (const [name, env, cleartextHost, abis] of variants) {
     prebuildOrThrow(name, env);
-    const checks = networkChecks(name, cleartextHost);
+    const checks = [...networkChecks(name, cleartextHost), ...schemeChecks(name)];
     if (abis) checks.push(...releaseBuildChecks(name, abis));
     // What all variants share, checked once.
     if (name === 'production') checks.unshift(...androidChecks(), ...iosChecks());
