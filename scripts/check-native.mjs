@@ -10,7 +10,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { bootBundle, postScriptName } from './boot-bundle.mjs';
+import { postScriptName } from './boot/fonts.mjs';
+import { bundleChecks, plantedFaultChecks } from './boot/journeys.mjs';
 import { releaseProfile, releaseProfiles, updateEnvironment } from './eas-update.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -22,8 +23,65 @@ const phones = ['android', 'ios'];
 // The first bytes of every Hermes bytecode file.
 const hermesMagic = Buffer.from('c61fbc03c103191f', 'hex');
 
-// Permissions the app uses: the network, and the camera for the photo step.
-const allowedPermissions = ['android.permission.INTERNET', 'android.permission.CAMERA'];
+// Permissions the app uses: the network, and the camera for the photo step; and the network's
+// state, a permission without a prompt, which expo-image and expo-updates read.
+const allowedPermissions = [
+  'android.permission.INTERNET',
+  'android.permission.CAMERA',
+  'android.permission.ACCESS_NETWORK_STATE',
+];
+
+/** The permissions an Android manifest asks for, and those it removes from the libraries'. */
+function manifestPermissions(manifest) {
+  const entries = [...manifest.matchAll(/<uses-permission(?:-sdk-23)?\b([^>]*)\/>/g)].map(
+    ([, attributes]) => ({
+      name: attributes.match(/android:name="([^"]+)"/)?.[1],
+      removed: /tools:node="remove"/.test(attributes),
+    }),
+  );
+  return {
+    asked: entries.filter((e) => !e.removed).map((e) => e.name),
+    removed: entries.filter((e) => e.removed).map((e) => e.name),
+  };
+}
+
+/**
+ * The permissions of the release build's merged manifest: the app's, and those of every
+ * library it links (their main and release manifests), less those the app removes. Gradle's
+ * merger does this at build time; the libraries' Maven dependencies are left out here.
+ */
+function mergedPermissions(appManifest) {
+  const autolinking = path.join(
+    root,
+    'node_modules/expo-modules-autolinking/bin/expo-modules-autolinking.js',
+  );
+  const resolve = (args) =>
+    JSON.parse(
+      spawnSync(process.execPath, [autolinking, ...args, '--json'], { cwd: root, encoding: 'utf8' })
+        .stdout,
+    );
+  const libraries = [
+    ...resolve(['resolve', '-p', 'android']).modules.flatMap((m) =>
+      m.projects.map((p) => p.sourceDir),
+    ),
+    ...Object.values(resolve(['react-native-config', '-p', 'android']).dependencies)
+      .map((d) => d.platforms.android?.sourceDir)
+      .filter(Boolean),
+  ];
+  const app = manifestPermissions(appManifest);
+  const fromLibraries = libraries.flatMap((dir) =>
+    ['src/main', 'src/release']
+      .map((set) => path.join(dir, set, 'AndroidManifest.xml'))
+      .filter((file) => fs.existsSync(file))
+      .flatMap((file) =>
+        manifestPermissions(fs.readFileSync(file, 'utf8')).asked.map((name) => ({ name, file })),
+      ),
+  );
+  const merged = new Set(
+    [...app.asked, ...fromLibraries.map((p) => p.name)].filter((n) => !app.removed.includes(n)),
+  );
+  return { merged: [...merged].sort(), libraries: libraries.length, fromLibraries };
+}
 
 /**
  * Generates both projects for one build's settings into a folder of its own; answers with the
@@ -116,11 +174,15 @@ function androidChecks() {
       declared.includes('android.permission.CAMERA'),
       declared,
     ],
-    [
-      'Android declares no permission the app never uses',
-      declared.every((name) => allowedPermissions.includes(name)),
-      declared,
-    ],
+    (() => {
+      const { merged, libraries, fromLibraries } = mergedPermissions(manifest);
+      const stray = merged.filter((name) => !allowedPermissions.includes(name));
+      return [
+        `Android's merged manifest (the app's and ${libraries} libraries') asks for no permission the app never uses: ${merged.join(', ')}`,
+        libraries > 0 && stray.length === 0,
+        { stray, from: fromLibraries.filter((p) => stray.includes(p.name)) },
+      ];
+    })(),
     [
       'Android microphone access is removed',
       /android:name="android.permission.RECORD_AUDIO" tools:node="remove"/.test(manifest),
@@ -389,9 +451,9 @@ function refusalChecks() {
 }
 
 /** Runs the Expo CLI without blocking, so that two exports can run side by side. */
-function expoAsync(args) {
+function expoAsync(args, env = expoEnv) {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [expoCli, ...args], { cwd: root, env: expoEnv });
+    const child = spawn(process.execPath, [expoCli, ...args], { cwd: root, env });
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
@@ -421,9 +483,11 @@ async function exportBundles() {
   const platforms = phones.flatMap((p) => ['--platform', p]);
   const hermesOut = path.join(tmp, 'export');
   const plainOut = path.join(tmp, 'export-js');
+  // As a production build makes them: its variant, a release backend address.
+  const release = { ...expoEnv, ...variants.find(([name]) => name === 'production')[1] };
   await Promise.all([
-    expoAsync(['export', ...platforms, '--output-dir', hermesOut]),
-    expoAsync(['export', ...platforms, '--no-bytecode', '--output-dir', plainOut]),
+    expoAsync(['export', ...platforms, '--output-dir', hermesOut], release),
+    expoAsync(['export', ...platforms, '--no-bytecode', '--output-dir', plainOut], release),
   ]);
   const hermes = bundles(hermesOut);
   const checks = phones.map((platform) => {
@@ -454,47 +518,26 @@ function builtInFonts() {
 }
 
 /**
- * Boots each phone's release bundle to its first screen, and from a launch link to the
- * catalogue, and checks what it drew: the screen's texts and icons, the splash hidden after the
- * first layout, and no error reported on the way.
+ * Walks each phone's release bundle in Node (scripts/boot/): every route from a launch link and
+ * the two journeys; then the check's own test, with two faults planted in the Android bundle.
  */
 async function bootChecks(plain) {
   const fonts = builtInFonts();
-  // Each scenario: the link the app is opened with, the texts it must draw, and whether its
-  // screen has icons (the sign-up screen has none; the catalogue's bars and cards have).
-  const scenarios = [
-    ['the app', null, ['Velmira', 'Sign up with Google', 'Sign up with Facebook'], false],
-    [
-      'the link velmira://catalogue',
-      'velmira://catalogue',
-      ['Catalogue', 'Manicure', 'Home'],
-      true,
-    ],
-  ];
   const checks = [];
+  const started = Date.now();
   for (const platform of phones) {
-    for (const [name, linkingUrl, expected, withIcons] of scenarios) {
-      const started = Date.now();
-      const boot = await bootBundle({
+    checks.push(
+      ...(await bundleChecks({
         bundlePath: plain[platform],
         platform,
-        linkingUrl,
         loadedFonts: fonts[platform],
-      });
-      console.log(
-        `      ${platform}, ${name} (${Date.now() - started} ms): ${boot.texts.join(' | ')}` +
-          ` | ${boot.icons} icons`,
-      );
-      checks.push([
-        `${platform}: ${name} boots to ${expected.join(', ')}${withIcons ? ', with its icons,' : ''} and hides the splash`,
-        expected.every((text) => boot.texts.includes(text)) &&
-          (!withIcons || boot.icons > 0) &&
-          boot.splash.join() === 'prevent,hide',
-        { texts: boot.texts, icons: boot.icons, splash: boot.splash },
-      ]);
-      checks.push([`${platform}: ${name} reports no error`, boot.errors.length === 0, boot.errors]);
-    }
+      })),
+    );
   }
+  console.log(`      routes and journeys on both phones: ${Date.now() - started} ms`);
+  checks.push(
+    ...(await plantedFaultChecks({ bundlePath: plain.android, loadedFonts: fonts.android, tmp })),
+  );
   return checks;
 }
 
