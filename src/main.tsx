@@ -6,7 +6,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { UserService } from '@/services/user-service';
 import { AppNavigator } from '@/utils/app-router';
-import { AppProviders } from '@/widgets/app-shell';
+import { AppErrorBoundary, AppProviders } from '@/widgets/app-shell';
 import { sharedObject, type SharedObjectEntry } from '@/widgets/app-shell';
 import { iconFontReady } from '@/widgets/toolkit';
 
@@ -30,7 +30,10 @@ export function MyApp() {
     <View style={styles.fill} onLayout={hideSplash}>
       <AppProviders sharedObjects={sharedObjects}>
         <StatusBar style="dark" />
-        <AppNavigator />
+        {/* A screen that fails to draw shows a page that says so, the splash gone. */}
+        <AppErrorBoundary onError={hideSplash}>
+          <AppNavigator />
+        </AppErrorBoundary>
       </AppProviders>
     </View>
   );
