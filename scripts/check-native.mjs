@@ -11,7 +11,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { postScriptName } from './boot/fonts.mjs';
-import { bundleChecks, plantedFaultChecks } from './boot/journeys.mjs';
+import { bundleChecks, errorPageChecks, plantedFaultChecks } from './boot/journeys.mjs';
 import { releaseProfile, releaseProfiles, updateEnvironment } from './eas-update.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -526,6 +526,8 @@ async function bootChecks(plain) {
   const checks = [];
   const started = Date.now();
   for (const platform of phones) {
+    const bundle = { bundlePath: plain[platform], platform, loadedFonts: fonts[platform] };
+    checks.push(...(await errorPageChecks({ ...bundle, tmp })));
     checks.push(
       ...(await bundleChecks({
         bundlePath: plain[platform],

@@ -232,6 +232,25 @@ export async function bundleChecks({ bundlePath, platform, loadedFonts }) {
       { texts, icons, splash, errors },
     ]);
   }
+  if (platform === 'android') {
+    // Android ended the app behind the camera; the picker kept the photo for the new process.
+    const started = Date.now();
+    const pendingPick = { canceled: false, assets: [photo] };
+    const app = await startApp({ ...bundle, pendingPick, answer: backends.down });
+    const shown = (a) =>
+      a.drawsProp(photo.uri) && hasAll(a, ['Continue']) && a.host.splash.join() === 'prevent,hide';
+    const ok = (await app.until(shown)) && hasNone(app, ['Sign up with Google']);
+    const { errors } = app.host;
+    await app.close();
+    console.log(
+      `      ${platform}, a photo kept while the app was ended (${Date.now() - started} ms)`,
+    );
+    checks.push([
+      `${platform}: a photo the picker kept while the app was ended opens the photo step, shown, instead of sign-up`,
+      ok && errors.length === 0,
+      { texts: app.shown().texts, errors },
+    ]);
+  }
   for (const journey of journeys(platform)) {
     const started = Date.now();
     const result = await walk(bundle, journey);
@@ -262,7 +281,8 @@ export async function plantedFaultChecks({ bundlePath, loadedFonts, tmp }) {
   const noPicker = await walk({ ...bundle, leaveOut: ['ExponentImagePicker'] }, onboarding);
   checks.push([
     'planted fault caught: no image picker module, the onboarding journey fails as the photo step opens',
-    noPicker.failedStep !== null || noPicker.errors.some((e) => e.includes('ExponentImagePicker')),
+    (noPicker.failedStep ?? '').startsWith('tap "Make Me Sivane"') &&
+      noPicker.errors.some((e) => e.includes("Cannot find native module 'ExponentImagePicker'")),
     noPicker,
   ]);
 
@@ -283,4 +303,59 @@ export async function plantedFaultChecks({ bundlePath, loadedFonts, tmp }) {
     leaky,
   ]);
   return checks;
+}
+
+// The catalogue screen's component, as the release bundle has it minified.
+const catalogueScreen = /(\bCatalogueScreen=function\(\)\{)/;
+
+/**
+ * A screen that throws while it draws, planted in the bundle: the app shows its error page with
+ * the splash hidden, reports the error once and closes nothing; with updates on, "Try again"
+ * reloads the JavaScript.
+ */
+export async function errorPageChecks({ bundlePath, platform, loadedFonts, tmp }) {
+  const source = fs.readFileSync(bundlePath, 'utf8');
+  const planted = `${tmp}/catalogue-throws-${platform}.js`;
+  fs.writeFileSync(
+    planted,
+    source.replace(catalogueScreen, "$1throw new Error('planted: the catalogue cannot draw');"),
+  );
+  const app = await startApp({
+    bundlePath: planted,
+    platform,
+    loadedFonts,
+    linkingUrl: 'velmira://catalogue',
+    updatesEnabled: true,
+  });
+  try {
+    const page = ['Something went wrong', 'Try again'];
+    const shown = await app.until(
+      (a) => hasAll(a, page) && a.host.splash.join() === 'prevent,hide',
+    );
+    const errors = [...app.host.errors];
+    // What the app logs of it goes through its one report, and nothing is fatal.
+    const reports = errors.filter((e) =>
+      e.startsWith('Velmira could not draw a screen: Error: planted'),
+    );
+    const others = errors.filter((e) => !e.includes('planted: the catalogue cannot draw'));
+    let reloaded = false;
+    if (shown) {
+      await app.tap('Try again');
+      reloaded = await app.until((a) => a.host.reloads.join() === 'updates');
+    }
+    return [
+      [
+        `${platform}: a screen that throws draws the error page, hides the splash, reports the error once, and "Try again" reloads`,
+        catalogueScreen.test(source) &&
+          shown &&
+          reports.length === 1 &&
+          others.length === 0 &&
+          !errors.some((e) => e.startsWith('fatal')) &&
+          reloaded,
+        { texts: app.shown().texts, splash: app.host.splash, errors, reloads: app.host.reloads },
+      ],
+    ];
+  } finally {
+    await app.close();
+  }
 }

@@ -293,7 +293,7 @@ export function expoModules({ linkingUrl, loadedFonts, host, SharedObject }) {
       requestCameraPermissionsAsync: () => Promise.resolve(host.cameraPermission),
     },
     ExpoUpdates: {
-      isEnabled: false,
+      isEnabled: host.updatesEnabled,
       isEmbeddedLaunch: true,
       isEmergencyLaunch: false,
       emergencyLaunchReason: null,
@@ -305,7 +305,8 @@ export function expoModules({ linkingUrl, loadedFonts, host, SharedObject }) {
       launchDuration: null,
       localAssets: {},
       manifestString: null,
-      reloadAsync: () => {
+      // Updates.reloadAsync's native half.
+      reload: () => {
         host.reloads.push('updates');
         return Promise.resolve();
       },

@@ -66,11 +66,11 @@ const describe = (value) =>
  * @param {{ bundlePath: string, platform: 'android' | 'ios', linkingUrl?: string | null,
  *   loadedFonts: string[], answer?: (url: string) => ({ status: number, headers?: object,
  *   body: string } | null), picture?: object | null, pendingPick?: object | null,
- *   leaveOut?: string[] }} options
+ *   updatesEnabled?: boolean, leaveOut?: string[] }} options
  *   `answer` says what the backend sends for a URL (null: nothing listens); `picture` is the
  *   asset the camera and the gallery return (null: the user cancels); `pendingPick` what the
- *   picker kept for an app that Android ended behind the camera; `leaveOut` names native
- *   modules the build lacks.
+ *   picker kept for an app that Android ended behind the camera; `updatesEnabled` whether
+ *   expo-updates is on (an EAS project linked); `leaveOut` names native modules the build lacks.
  */
 export async function startApp({
   bundlePath,
@@ -80,6 +80,7 @@ export async function startApp({
   answer = () => null,
   picture = null,
   pendingPick = null,
+  updatesEnabled = false,
   leaveOut = [],
 }) {
   const timers = new Set();
@@ -99,6 +100,7 @@ export async function startApp({
     callable: new Map(),
     answer,
     pendingPick,
+    updatesEnabled,
     cameraPermission: { status: 'granted', granted: true, canAskAgain: true, expires: 'never' },
     pick(source) {
       host.picks.push(source);

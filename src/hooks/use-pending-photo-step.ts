@@ -1,7 +1,9 @@
 import { useEffect, useState } from 'react';
+import { Platform } from 'react-native';
 
 import type { Router } from '@/core/router';
-import { holdsPendingPicture } from '@/platform/device/image-picker';
+
+type ImagePicker = typeof import('@/platform/device/image-picker');
 
 /**
  * Android may end the app while its camera or gallery is in front. When the app then starts
@@ -26,4 +28,18 @@ export function usePendingPhotoStep(router: Router): Promise<void> {
     };
   }, [router, decision]);
   return decision.decided;
+}
+
+async function holdsPendingPicture(): Promise<boolean> {
+  if (Platform.OS !== 'android') return false;
+  let picker: ImagePicker;
+  try {
+    // Elsewhere the picker's module loads with the photo step; a build that lacks its native
+    // side then fails there, on the error page, not here before anything is drawn.
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    picker = require('@/platform/device/image-picker');
+  } catch {
+    return false;
+  }
+  return picker.holdsPendingPicture();
 }
