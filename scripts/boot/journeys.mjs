@@ -335,7 +335,7 @@ export async function errorPageChecks({ bundlePath, platform, loadedFonts, tmp }
     const errors = [...app.host.errors];
     // What the app logs of it goes through its one report, and nothing is fatal.
     const reports = errors.filter((e) =>
-      e.startsWith('Velmira could not draw a screen: Error: planted'),
+      e.startsWith('Velmira met an error it could not recover from: Error: planted'),
     );
     const others = errors.filter((e) => !e.includes('planted: the catalogue cannot draw'));
     let reloaded = false;
