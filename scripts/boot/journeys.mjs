@@ -49,7 +49,7 @@ const photo = {
 const samples = ['Catalogue', 'Manicure', 'Barbering', 'Home', 'Filter', 'Ask AI'];
 
 /** Each route from a launch link: the link, the backend, the texts it must draw, with icons. */
-export const routes = [
+const routes = [
   ['/', null, 'down', ['Velmira', 'Sign up with Google', 'Sign up with Facebook'], false],
   [
     '/role-selection',
