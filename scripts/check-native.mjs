@@ -1,8 +1,9 @@
-// Generates the Android and iOS projects from app.json and app.config.ts into temporary folders,
-// once per build variant, and checks what they declare; then compiles the app's JavaScript for
-// both phones to Hermes bytecode, and boots the same code, as plain JavaScript, in Node with
-// stand-ins for the native side (boot-bundle.mjs): what a browser build can never show (a
-// native-only import, syntax Hermes rejects, a native module the phone build lacks).
+// Compares each release profile's runtime version as its build and its update script resolve
+// it; generates the Android and iOS projects from app.json and app.config.ts into temporary
+// folders, once per build variant, and checks what they declare; then compiles the app's
+// JavaScript for both phones to Hermes bytecode, and walks the same code, as plain JavaScript,
+// in Node with stand-ins for the native side (scripts/boot/): what a browser build can never
+// show (a native-only import, syntax Hermes rejects, a native module the phone build lacks).
 import { Buffer } from 'node:buffer';
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
