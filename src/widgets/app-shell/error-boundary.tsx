@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { reportError } from '@/platform/errors/report-error';
 import { restartApp } from '@/platform/errors/restart-app';
-import { layout, palette, space } from '@/theme/app-theme';
+import { layout, palette, space } from '@/theme';
 import { AppButton, AppText } from '@/widgets/basics';
 import { Page, PageHeading } from '@/widgets/frame';
 

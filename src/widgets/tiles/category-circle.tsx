@@ -2,7 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Category } from '@/models/category';
-import { AppTheme, capOfRole, cappedScale, palette, space } from '@/theme/app-theme';
+import { AppTheme, capOfRole, cappedScale, palette, space } from '@/theme';
 import { AppText } from '@/widgets/basics';
 import { NetworkPicture } from '@/widgets/pictures';
 
