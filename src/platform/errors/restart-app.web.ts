@@ -5,7 +5,7 @@ export type SameAsSibling = Twins<
   typeof import('./restart-app')
 >;
 
-/** In the browser a reload starts the app afresh, with the newest build the server has. */
+/** In the browser a reload of the page starts the app afresh. */
 export function restartApp(_remount: () => void): void {
   window.location.reload();
 }
