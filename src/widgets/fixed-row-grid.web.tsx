@@ -11,6 +11,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions, type ViewStyle } fro
 
 import type { Twins } from '@/core/twins';
 import type { FixedRowGridProps } from '@/widgets/fixed-row-grid';
+import { insetFocusRing } from '@/widgets/inset-focus-ring';
 
 /** Rows drawn beyond the screen, above and below, once the first screen is up. */
 const aheadScreens = 1;
@@ -82,6 +83,8 @@ export function FixedRowGrid<T>(props: FixedRowGridProps<T>) {
       testID={testID}
       {...props.scrollProps}
       focusable
+      // It fills the views that clip it: a ring outside it would be cut off on every side.
+      {...insetFocusRing}
       role="region"
       accessibilityLabel={accessibilityLabel}
       // Fills the view when the list is short, so that it can still be pulled down.
