@@ -2,6 +2,7 @@ import { createContext, useContext, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, type TextStyle } from 'react-native';
 
 import { rootFontScale, watchRootFontScale } from '@/platform/root-font-scale';
+import { userTextSpacing, watchUserTextSpacing } from '@/platform/text-spacing';
 import { cappedScale } from '@/theme/app-theme';
 
 /**
@@ -38,3 +39,9 @@ export function useScaledTextStyle<S>(style: S, cap: number): S {
   }
   return scaled as S;
 }
+
+/** Whether the reader has set letters, words or lines further apart than the app does. */
+export function useUserTextSpacing(): boolean {
+  return useSyncExternalStore(watchUserTextSpacing, userTextSpacing, noSpacing);
+}
+const noSpacing = () => false;

@@ -8,12 +8,12 @@ import {
   type MD3Type,
 } from './material';
 import { palette } from './palette';
-import { capOfRole, cappedScale, textScaleCaps } from './text-scale';
+import { capOfBodySize, capOfRole, cappedScale } from './text-scale';
 import { radius, space } from './tokens';
 
 export { palette, translucent } from './palette';
 export { layout, radius, space } from './tokens';
-export { capOfRole, cappedScale, textScaleCaps } from './text-scale';
+export { capOfBodySize, capOfRole, cappedScale, textScaleCaps } from './text-scale';
 
 /** The text roles that screens use, by their Material 3 names. */
 export type TextRole =
@@ -194,24 +194,25 @@ function scaleFont<F extends Font>(font: F, factor: number): F {
  */
 export function withTextScale(theme: AppThemeData, fontScale: number): AppThemeData {
   if (fontScale === 1) return theme;
-  const factorOf = (role: string) => cappedScale(fontScale, capOfRole(role));
+  const factorOf = (role: string, font: Font) =>
+    cappedScale(fontScale, capOfRole(role, font.fontSize ?? 0));
   const fonts = { ...theme.fonts } as Record<string, Font>;
   for (const role of Object.keys(fonts)) {
-    fonts[role] = scaleFont(fonts[role], factorOf(role));
+    fonts[role] = scaleFont(fonts[role], factorOf(role, fonts[role]));
   }
   const textRoles = { ...theme.textRoles };
   for (const role of Object.keys(textRoles) as TextRole[]) {
-    textRoles[role] = scaleFont(textRoles[role], factorOf(role));
+    textRoles[role] = scaleFont(textRoles[role], factorOf(role, textRoles[role]));
   }
-  const label = cappedScale(fontScale, textScaleCaps.text);
   const { appBar, filledButton, outlinedButton } = theme.components;
+  const label = cappedScale(fontScale, capOfBodySize(filledButton.label.fontSize ?? 0));
   return {
     ...theme,
     fonts: fonts as unknown as MD3Theme['fonts'],
     textRoles,
     components: {
       ...theme.components,
-      appBar: { ...appBar, title: scaleFont(appBar.title, factorOf('titleLarge')) },
+      appBar: { ...appBar, title: scaleFont(appBar.title, factorOf('titleLarge', appBar.title)) },
       filledButton: { ...filledButton, label: scaleFont(filledButton.label, label) },
       outlinedButton: { ...outlinedButton, label: scaleFont(outlinedButton.label, label) },
     },

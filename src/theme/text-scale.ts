@@ -4,23 +4,42 @@
  * longer fit a phone's width, and the navigation labels, four of which share one row.
  */
 export const textScaleCaps = {
-  /**
-   * Display, headline and title large roles: the page headings of 20 and more, and the app
-   * bar's one-line title, which at 1.3 still holds "Page Not Found" on the narrowest phone.
-   */
+  /** Display and headline roles: the page headings of 24 and more. */
   headline: 1.3,
+  /**
+   * Title large: the smallest heading (the app bar's title, the sheet's, the error view's).
+   * At 1.4 it reaches 28, twice the body medium text below it.
+   */
+  title: 1.4,
   /** The bottom navigation bar's labels, each a quarter or a third of the row. */
   navigationLabel: 1.3,
   /** Everything else: body text, titles, button labels. */
   text: 2,
 } as const;
 
-/** The cap of a Material text role. */
-export function capOfRole(role: string): number {
-  if (role.startsWith('display') || role.startsWith('headline') || role === 'titleLarge') {
-    return textScaleCaps.headline;
-  }
-  return textScaleCaps.text;
+/** The size of the smallest heading at its cap: text below a heading never grows past it. */
+const bodyCeiling = 20 * textScaleCaps.title;
+
+/** Whether a Material text role is a heading's. */
+export function isHeadingRole(role: string): boolean {
+  return role.startsWith('display') || role.startsWith('headline') || role === 'titleLarge';
+}
+
+/**
+ * The cap of a text in a Material text role at `fontSize` (its size at the standard text
+ * size). A text that is no heading stops at the smallest heading's size, so it never outgrows
+ * the heading above it; body medium, the default, still doubles.
+ */
+export function capOfRole(role: string, fontSize: number): number {
+  if (role === 'titleLarge') return textScaleCaps.title;
+  if (isHeadingRole(role)) return textScaleCaps.headline;
+  return capOfBodySize(fontSize);
+}
+
+/** The cap of a text that is no heading, at `fontSize`. */
+export function capOfBodySize(fontSize: number): number {
+  if (!(fontSize > 0)) return textScaleCaps.text;
+  return Math.max(1, Math.min(textScaleCaps.text, bodyCeiling / fontSize));
 }
 
 /**

@@ -23,9 +23,9 @@ const nameLines = 2;
  * to its width.
  */
 export function categoryTileSize(fontScale: number) {
+  const { bodyMedium } = AppTheme.lightTheme.fonts;
   const lineHeight =
-    AppTheme.lightTheme.fonts.bodyMedium.lineHeight *
-    cappedScale(fontScale, capOfRole('bodyMedium'));
+    bodyMedium.lineHeight * cappedScale(fontScale, capOfRole('bodyMedium', bodyMedium.fontSize));
   return {
     width: diameter,
     height: (cellWidth: number) => Math.min(diameter, cellWidth) + nameGap + nameLines * lineHeight,
