@@ -1,8 +1,8 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, type TextStyle } from 'react-native';
 
-import { rootFontScale, watchRootFontScale } from '@/platform/root-font-scale';
-import { userTextSpacing, watchUserTextSpacing } from '@/platform/text-spacing';
+import { rootFontScale, watchRootFontScale } from '@/platform/window/root-font-scale';
+import { userTextSpacing, watchUserTextSpacing } from '@/platform/window/text-spacing';
 import { cappedScale } from '@/theme/app-theme';
 
 /**

@@ -8,14 +8,11 @@ import { useScreenLoad } from '@/hooks/use-screen-load';
 import type { Category } from '@/models/category';
 import { ApiService } from '@/services/api-service';
 import { layout, palette, space } from '@/theme/app-theme';
-import { AppButton } from '@/widgets/app-button';
-import { AppText } from '@/widgets/app-text';
-import { BrowsingPage, type PageDestination } from '@/widgets/browsing-page';
-import { CategoryCircle, categoryTileSize } from '@/widgets/category-circle';
-import { useMessageBar } from '@/widgets/message-bar-host';
-import { ProgressSpinner } from '@/widgets/progress-spinner';
-import { PullToRefresh } from '@/widgets/pull-to-refresh';
-import { useRefreshableGrid } from '@/widgets/refreshable-grid';
+import { AppButton, AppText, ProgressSpinner } from '@/widgets/basics';
+import { BrowsingPage, type PageDestination } from '@/widgets/frame';
+import { PullToRefresh, useRefreshableGrid } from '@/widgets/grid';
+import { useMessageBar } from '@/widgets/overlays';
+import { CategoryCircle, categoryTileSize } from '@/widgets/tiles';
 import { Icon } from '@/widgets/toolkit';
 
 /**

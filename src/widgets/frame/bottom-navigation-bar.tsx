@@ -1,0 +1,91 @@
+import { useState } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useScaledTextStyle } from '@/hooks/use-font-scale';
+import { layout, palette, space, textScaleCaps, translucent, useAppTheme } from '@/theme/app-theme';
+import { insetFocusRing } from '@/widgets/basics';
+import { useMessageBarInset } from '@/widgets/overlays';
+import { Icon, Text } from '@/widgets/toolkit';
+
+export type NavigationItem = {
+  label: string;
+  /** A MaterialIcons name. */
+  icon: string;
+};
+
+type Props = {
+  items: readonly NavigationItem[];
+  selectedIndex: number;
+  onTap: (index: number) => void;
+};
+
+/**
+ * The bottom navigation bar in fixed layout: the items share the width equally and each
+ * shows its icon and label. For screen readers it is the page's navigation, and its items
+ * are buttons: most of them open a notice rather than a page, so none claims to be the
+ * page shown. The highlight is for the eye only.
+ */
+export function BottomNavigationBar({ items, selectedIndex, onTap }: Props) {
+  const { bottomNavigationBar: look } = useAppTheme().components;
+  const insets = useSafeAreaInsets();
+  const [height, setHeight] = useState(0);
+  useMessageBarInset(height);
+  const labelStyle = useScaledTextStyle(styles.label, textScaleCaps.navigationLabel);
+  const selectedLabelStyle = useScaledTextStyle(
+    styles.selectedLabel,
+    textScaleCaps.navigationLabel,
+  );
+
+  return (
+    <View
+      role="navigation"
+      onLayout={(event) => setHeight(Math.round(event.nativeEvent.layout.height))}
+      style={[
+        styles.bar,
+        Platform.OS === 'android' ? { elevation: look.elevation } : styles.shadow,
+        { backgroundColor: look.backgroundColor, paddingBottom: insets.bottom },
+      ]}
+    >
+      {items.map((item, index) => {
+        const selected = index === selectedIndex;
+        const color = selected ? look.selectedColor : look.unselectedColor;
+        return (
+          <Pressable
+            key={item.label}
+            accessibilityRole="button"
+            accessibilityLabel={item.label}
+            onPress={() => onTap(index)}
+            // At the window's edge and between its neighbours: the ring goes inside the item.
+            {...insetFocusRing}
+            style={styles.item}
+          >
+            <Icon source={item.icon} size={24} color={color} />
+            <Text
+              numberOfLines={1}
+              maxFontSizeMultiplier={textScaleCaps.navigationLabel}
+              style={[labelStyle, selected ? selectedLabelStyle : null, { color }]}
+            >
+              {item.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row' },
+  // Elevation 8, as drawn where the platform has no elevation of its own.
+  shadow: { boxShadow: `0px -1px 8px ${translucent(palette.black, 0.14)}` },
+  item: {
+    flex: 1,
+    minHeight: 56,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: layout.navigationItemPadding,
+  },
+  label: { fontSize: 12, lineHeight: 16, marginTop: space._2xs },
+  selectedLabel: { fontSize: 14 },
+});
