@@ -2,6 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Category } from '@/models/category';
+import { widestWord } from '@/platform/window/text-width';
 import { AppTheme, capOfRole, cappedScale, palette, space } from '@/theme/app-theme';
 import { AppText } from '@/widgets/basics';
 import { NetworkPicture } from '@/widgets/pictures';
@@ -16,6 +17,7 @@ const diameter = 90;
 const borderWidth = 2;
 const nameGap = space.sm;
 const nameLines = 2;
+const nameWeight = '500';
 
 /**
  * The least room a tile needs at the reader's text size: its circle, the gap and two lines of
@@ -30,6 +32,21 @@ export function categoryTileSize(fontScale: number) {
     width: diameter,
     height: (cellWidth: number) => Math.min(diameter, cellWidth) + nameGap + nameLines * lineHeight,
   };
+}
+
+/**
+ * The width that the widest word of the names takes at the reader's text size: a cell at
+ * least this wide never breaks a word of its name.
+ */
+export function categoryWordWidth(names: readonly string[], fontScale: number): number {
+  const { bodyMedium } = AppTheme.lightTheme.fonts;
+  const factor = cappedScale(fontScale, capOfRole('bodyMedium', bodyMedium.fontSize));
+  return widestWord(names, {
+    fontSize: bodyMedium.fontSize * factor,
+    fontWeight: nameWeight,
+    fontFamily: bodyMedium.fontFamily,
+    letterSpacing: bodyMedium.letterSpacing * factor,
+  });
 }
 
 /** The tile of a category: its picture in a circle, its name below; the whole tile taps. */
@@ -77,5 +94,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     overflow: 'hidden',
   },
-  name: { marginTop: nameGap, fontWeight: '500', textAlign: 'center', alignSelf: 'stretch' },
+  name: { marginTop: nameGap, fontWeight: nameWeight, textAlign: 'center', alignSelf: 'stretch' },
 });
