@@ -175,3 +175,71 @@ describe('a view at the edge of what clips it', () => {
     },
   );
 });
+
+/**
+ * The focused control's name when its ring is cut off by a view around it or by the window:
+ * a ring outside the control needs its width and offset free around it; a ring inside it
+ * needs only the control's own box. Null when the whole ring shows.
+ */
+function cutRing(page: Page): Promise<string | null> {
+  return page.evaluate(`(() => {
+    const focused = document.activeElement;
+    // Past the last stop the focus leaves the page.
+    if (focused === null || focused === document.body) return null;
+    const style = getComputedStyle(focused);
+    const outset = Math.max(0, parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth));
+    const box = focused.getBoundingClientRect();
+    const ring = { left: box.left - outset, top: box.top - outset, right: box.right + outset, bottom: box.bottom + outset };
+    const clips = [{ left: 0, top: 0, right: innerWidth, bottom: innerHeight }];
+    for (let node = focused.parentElement; node !== null; node = node.parentElement) {
+      const own = getComputedStyle(node);
+      if (own.overflowX !== 'visible' || own.overflowY !== 'visible') clips.push(node.getBoundingClientRect());
+    }
+    const inside = clips.every((clip) =>
+      ring.left >= clip.left - 0.5 && ring.top >= clip.top - 0.5 &&
+      ring.right <= clip.right + 0.5 && ring.bottom <= clip.bottom + 0.5);
+    return inside ? null : (focused.getAttribute('aria-label') || focused.textContent.trim().slice(0, 40));
+  })()`);
+}
+
+describe('every tab stop', () => {
+  const open = setUpJourney();
+  // Each screen with what shows that it is ready.
+  const screens = [
+    ['/', 'Sign up with Google'],
+    ['/role-selection', 'Make Me Sivane'],
+    ['/take-picture', 'Skip'],
+    ['/home', 'Manicure'],
+    ['/catalogue', 'Home'],
+  ];
+  const cases = [
+    { width: 390, height: 844, scale: 1 },
+    { width: 390, height: 844, scale: 2 },
+    { width: 223, height: 482, scale: 1 },
+    { width: 223, height: 482, scale: 2 },
+  ];
+
+  test.each(cases)(
+    'shows its whole ring at $width by $height, text at $scale×',
+    async ({ scale, ...viewport }) => {
+      const cut: string[] = [];
+      for (const [screen, ready] of screens) {
+        const page = await open(screen, { viewport, textScale: scale });
+        await page.getByRole('button', { name: ready, exact: true }).waitFor();
+        if (screen === '/catalogue') await page.getByTestId('service-card-offer-101').waitFor();
+        const seen = new Set<unknown>();
+        for (let presses = 0; presses < 30; presses += 1) {
+          await page.keyboard.press('Tab');
+          const key = await page.evaluate(() =>
+            Array.prototype.indexOf.call(document.querySelectorAll('*'), document.activeElement),
+          );
+          if (seen.has(key)) break;
+          seen.add(key);
+          const name = await cutRing(page);
+          if (name !== null) cut.push(`${screen}: ${name}`);
+        }
+      }
+      expect(cut).toEqual([]);
+    },
+  );
+});
