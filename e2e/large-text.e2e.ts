@@ -199,3 +199,22 @@ describe('large text, with the demo backend', () => {
     });
   });
 });
+
+describe('a long category name, at large text', () => {
+  const long = 'Brows, Lashes and Everything Around the Eyes';
+  const categories = [
+    ...builtInData.categories.slice(0, 2),
+    { id: 'eyes', name: long, imageUrl: 'categories/brows.png', sortOrder: 3, enabled: true },
+  ];
+  const open = setUpJourney({ backend: { categories } });
+
+  test.each(phoneSizes.flatMap((size) => [1, 2].map((scale) => ({ ...size, scale }))))(
+    'wraps between words and ends in the ellipsis after two lines at $width by $height, text at $scale×',
+    async ({ scale, ...viewport }) => {
+      const page = await open('/home', { viewport, textScale: scale });
+      await page.getByTestId('category-tile-eyes').waitFor();
+      const [name] = await shownTexts(page, '[data-testid="category-tile-eyes"]');
+      expect(name).toMatchObject({ text: long, lines: 2, cut: true, brokenWords: [] });
+    },
+  );
+});

@@ -2,12 +2,21 @@ import type { Twins } from '@/core/twins';
 
 /**
  * Whether the reader has widened the text's spacing with a style sheet of their own (WCAG
- * 1.4.12: letters, words or lines set further apart), read off a probe that sets none.
+ * 1.4.12: letters, words or lines set further apart), read off a probe that sets none. Read
+ * when the probe's box changes (and once after it is first laid out), never while the page
+ * is being drawn: reading a computed style there would force the whole page's styles.
  */
 export function userTextSpacing(): boolean {
-  const probe = ensureProbe();
-  if (probe === null) return false;
-  const style = getComputedStyle(probe);
+  return spaced;
+}
+
+let spaced = false;
+let probe: HTMLElement | null = null;
+const listeners = new Set<() => void>();
+let observer: ResizeObserver | null = null;
+
+function readProbe(element: HTMLElement): boolean {
+  const style = getComputedStyle(element);
   const size = parseFloat(style.fontSize);
   const lineHeight = parseFloat(style.lineHeight);
   return (
@@ -17,31 +26,31 @@ export function userTextSpacing(): boolean {
   );
 }
 
-let probe: HTMLElement | null = null;
-const listeners = new Set<() => void>();
-let observer: ResizeObserver | null = null;
-
 /** A hidden text with the browser's spacing: its box changes when the spacing does. */
-function ensureProbe(): HTMLElement | null {
-  if (typeof document === 'undefined') return null;
-  if (probe?.isConnected) return probe;
-  probe = document.createElement('span');
-  probe.setAttribute('aria-hidden', 'true');
-  probe.textContent = 'spacing probe';
-  probe.style.cssText =
+function createProbe(): HTMLElement {
+  const element = document.createElement('span');
+  element.setAttribute('aria-hidden', 'true');
+  element.textContent = 'spacing probe';
+  element.style.cssText =
     'position:absolute;top:0;left:0;visibility:hidden;pointer-events:none;white-space:nowrap;' +
     'letter-spacing:normal;word-spacing:normal;line-height:1.2';
-  document.body.appendChild(probe);
-  return probe;
+  document.body.appendChild(element);
+  return element;
 }
 
 /** Calls `onChange` whenever that spacing changes. Returns the function that stops watching. */
 export function watchUserTextSpacing(onChange: () => void): () => void {
-  const element = ensureProbe();
-  if (element === null || typeof ResizeObserver === 'undefined') return () => {};
+  if (typeof document === 'undefined' || typeof ResizeObserver === 'undefined') return () => {};
   listeners.add(onChange);
   if (observer === null) {
-    observer = new ResizeObserver(() => listeners.forEach((listener) => listener()));
+    if (probe === null || !probe.isConnected) probe = createProbe();
+    const element = probe;
+    observer = new ResizeObserver(() => {
+      const now = readProbe(element);
+      if (now === spaced) return;
+      spaced = now;
+      listeners.forEach((listener) => listener());
+    });
     observer.observe(element);
   }
   return () => {

@@ -1,3 +1,4 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -26,12 +27,18 @@ export function AppBar({ title, busy = false }: Props) {
   const [width, onLayout] = useLayoutWidth();
   // A word of the title wider than its room is drawn smaller rather than broken.
   const drawn = appBar.title.fontSize ?? standardTitle.fontSize ?? 0;
-  const widest = widestWord([title], {
-    fontSize: drawn,
-    fontWeight: String(appBar.title.fontWeight),
-    fontFamily: theme.fonts.titleLarge.fontFamily,
-    letterSpacing: 0,
-  });
+  const weight = String(appBar.title.fontWeight);
+  const family = theme.fonts.titleLarge.fontFamily;
+  const widest = useMemo(
+    () =>
+      widestWord([title], {
+        fontSize: drawn,
+        fontWeight: weight,
+        fontFamily: family,
+        letterSpacing: 0,
+      }),
+    [title, drawn, weight, family],
+  );
   const room = width - 2 * layout.appBarSide;
   const fit = widest > room && room > 0 ? room / widest : 1;
   const fitted = fit < 1 ? wordFit(fit) : null;
