@@ -3,7 +3,7 @@ import { Platform, StyleSheet, useWindowDimensions, type TextStyle } from 'react
 
 import { rootFontScale, watchRootFontScale } from '@/platform/window/root-font-scale';
 import { userTextSpacing, watchUserTextSpacing } from '@/platform/window/text-spacing';
-import { cappedScale } from '@/theme/app-theme';
+import { cappedScale, scaleFont } from '@/theme';
 
 /**
  * Reads the reader's text size, 1 for the standard size: on phones the system's font scale
@@ -31,13 +31,7 @@ export function useScaledTextStyle<S>(style: S, cap: number): S {
   const factor = cappedScale(useFontScale(), cap);
   if (Platform.OS !== 'web' || factor === 1) return style;
   const flat = StyleSheet.flatten(style as TextStyle) as TextStyle | undefined;
-  if (flat === undefined) return style;
-  const scaled: { -readonly [K in keyof TextStyle]: TextStyle[K] } = { ...flat };
-  for (const key of ['fontSize', 'lineHeight', 'letterSpacing'] as const) {
-    const value = flat[key];
-    if (typeof value === 'number') scaled[key] = value * factor;
-  }
-  return scaled as S;
+  return flat === undefined ? style : (scaleFont(flat, factor) as S);
 }
 
 /** Whether the reader has set letters, words or lines further apart than the app does. */

@@ -7,7 +7,7 @@ import { useRouter } from '@/hooks/use-router';
 import { useScreenLoad } from '@/hooks/use-screen-load';
 import type { Category } from '@/models/category';
 import { ApiService } from '@/services/api-service';
-import { layout, palette, space } from '@/theme/app-theme';
+import { layout, palette, space } from '@/theme';
 import { AppButton, AppText, ProgressSpinner } from '@/widgets/basics';
 import { BrowsingPage, type PageDestination } from '@/widgets/frame';
 import { PullToRefresh, useRefreshableGrid } from '@/widgets/grid';

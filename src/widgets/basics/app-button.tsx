@@ -10,14 +10,14 @@ import {
 
 import { useScaledTextStyle } from '@/hooks/use-font-scale';
 import {
+  AppTheme,
+  capOfBodySize,
   layout,
   radius as radii,
   space,
-  capOfBodySize,
-  AppTheme,
   translucent,
   useAppTheme,
-} from '@/theme/app-theme';
+} from '@/theme';
 import { Icon, Text, TouchableRipple, type IconSource } from '@/widgets/toolkit';
 
 type Props = {

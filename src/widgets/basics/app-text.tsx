@@ -1,7 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import { useScaledTextStyle } from '@/hooks/use-font-scale';
-import { AppTheme, capOfRole, useAppTheme, type TextRole } from '@/theme/app-theme';
+import { AppTheme, capOfRole, useAppTheme, type TextRole } from '@/theme';
 import { Text, type TextProps } from '@/widgets/toolkit';
 
 /** The roles at the standard text size, which the caps are reckoned from. */

@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLayoutWidth } from '@/hooks/use-layout-width';
 import { widestWord } from '@/platform/window/text-width';
-import { AppTheme, layout, useAppTheme } from '@/theme/app-theme';
+import { AppTheme, layout, useAppTheme } from '@/theme';
 import { ProgressSpinner } from '@/widgets/basics';
 
 import { PageHeading } from './page-heading';

@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScaledTextStyle } from '@/hooks/use-font-scale';
-import { layout, palette, space, textScaleCaps, translucent, useAppTheme } from '@/theme/app-theme';
+import { layout, palette, space, textScaleCaps, translucent, useAppTheme } from '@/theme';
 import { insetFocusRing } from '@/widgets/basics';
 import { useMessageBarInset } from '@/widgets/overlays';
 import { Icon, Text } from '@/widgets/toolkit';

@@ -3,7 +3,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Category } from '@/models/category';
 import { widestWord } from '@/platform/window/text-width';
-import { AppTheme, capOfRole, cappedScale, palette, space } from '@/theme/app-theme';
+import { AppTheme, capOfRole, cappedScale, palette, space } from '@/theme';
 import { AppText } from '@/widgets/basics';
 import { NetworkPicture } from '@/widgets/pictures';
 

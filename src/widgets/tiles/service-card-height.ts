@@ -1,4 +1,4 @@
-import { AppTheme, capOfRole, cappedScale, space } from '@/theme/app-theme';
+import { AppTheme, capOfRole, cappedScale, space } from '@/theme';
 
 /** The least share of its width that a card's picture keeps in height: a 2:1 picture. */
 export const readablePictureRatio = 0.5;
