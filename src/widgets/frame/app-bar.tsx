@@ -29,17 +29,23 @@ export function AppBar({ title, busy = false }: Props) {
   const drawn = appBar.title.fontSize ?? standardTitle.fontSize ?? 0;
   const weight = String(appBar.title.fontWeight);
   const family = theme.fonts.titleLarge.fontFamily;
+  const room = width - 2 * layout.appBarSide;
+  // Measured only where the title might not fit (a word's letters average under 0.9 of the
+  // size, even in bold capitals): measuring costs the first drawing a canvas.
+  const longest = Math.max(...title.split(/\s+/).map((word) => word.length));
+  const mayNotFit = longest * drawn * 0.9 > room;
   const widest = useMemo(
     () =>
-      widestWord([title], {
-        fontSize: drawn,
-        fontWeight: weight,
-        fontFamily: family,
-        letterSpacing: 0,
-      }),
-    [title, drawn, weight, family],
+      mayNotFit
+        ? widestWord([title], {
+            fontSize: drawn,
+            fontWeight: weight,
+            fontFamily: family,
+            letterSpacing: 0,
+          })
+        : 0,
+    [mayNotFit, title, drawn, weight, family],
   );
-  const room = width - 2 * layout.appBarSide;
   const fit = widest > room && room > 0 ? room / widest : 1;
   const fitted = fit < 1 ? wordFit(fit) : null;
   return (
