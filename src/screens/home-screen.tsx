@@ -36,6 +36,8 @@ function gridAt(fontScale: number, windowWidth: number, names: readonly string[]
   };
 }
 const rowGap = space._2xl;
+/** How far a focus ring reaches outside its control: 2 px of offset and 2 of ring. */
+const focusRingReach = 4;
 
 const getCategories = () => ApiService.getCategories();
 const categoriesAtHand = () => ApiService.categoriesAtHand();
@@ -137,7 +139,11 @@ function CategoryGrid({ categories, onRefresh, onCategoryTap }: GridProps) {
             <View key={rowIndex} style={styles.row}>
               {row.map((category, column) => (
                 <View key={`${rowIndex * columns + column}-${category.id}`} style={cell}>
-                  <CategoryCircle category={category} onTap={onCategoryTap} />
+                  <CategoryCircle
+                    category={category}
+                    onTap={onCategoryTap}
+                    ringInside={edge < focusRingReach}
+                  />
                 </View>
               ))}
             </View>

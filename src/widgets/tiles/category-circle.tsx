@@ -4,13 +4,15 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import type { Category } from '@/models/category';
 import { widestWord } from '@/platform/window/text-width';
 import { AppTheme, capOfRole, cappedScale, palette, space } from '@/theme';
-import { AppText } from '@/widgets/basics';
+import { AppText, insetFocusRing } from '@/widgets/basics';
 import { NetworkPicture } from '@/widgets/pictures';
 
 type Props = {
   category: Category;
   /** Called with the tile's own category, so that one handler serves every tile. */
   onTap: (category: Category) => void;
+  /** Draws the focus ring inside the tile: for a tile at the edge of the view that clips it. */
+  ringInside?: boolean;
 };
 
 const diameter = 90;
@@ -50,7 +52,11 @@ export function categoryWordWidth(names: readonly string[], fontScale: number): 
 }
 
 /** The tile of a category: its picture in a circle, its name below; the whole tile taps. */
-export const CategoryCircle = memo(function CategoryCircle({ category, onTap }: Props) {
+export const CategoryCircle = memo(function CategoryCircle({
+  category,
+  onTap,
+  ringInside = false,
+}: Props) {
   const testID = `category-tile-${category.id}`;
   return (
     <Pressable
@@ -58,6 +64,7 @@ export const CategoryCircle = memo(function CategoryCircle({ category, onTap }: 
       accessibilityRole="button"
       accessibilityLabel={category.name}
       onPress={() => onTap(category)}
+      {...(ringInside ? insetFocusRing : null)}
       style={styles.tile}
     >
       <View style={styles.circle}>
