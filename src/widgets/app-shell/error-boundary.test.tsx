@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as Updates from 'expo-updates';
-import { Platform } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { reportError } from '@/platform/errors/report-error';
 import { renderInApp } from '@/test-utils/render';
@@ -80,8 +80,17 @@ test(`the error page's texts may grow with the reader's text size on ${Platform.
   const texts = ['Something went wrong', /Velmira could not show this screen/, 'Try again'];
   // None is cut short: the words wrap instead.
   for (const text of texts) expect(screen.getByText(text).props.numberOfLines ?? 0).toBe(0);
-  // The explanation and the button's label go to twice their size, as body text does.
+  // The explanation and the button's label grow well past their size, but never past the
+  // heading above them.
+  const largest = (text: string | RegExp) => {
+    const { props } = screen.getByText(text);
+    const { fontSize } = StyleSheet.flatten(props.style);
+    return { fontSize: Number(fontSize), cap: Number(props.maxFontSizeMultiplier) };
+  };
+  const heading = largest(texts[0]);
   for (const text of texts.slice(1)) {
-    expect(screen.getByText(text).props.maxFontSizeMultiplier ?? 2).toBeGreaterThanOrEqual(2);
+    const body = largest(text);
+    expect(body.cap).toBeGreaterThanOrEqual(1.5);
+    expect(body.fontSize * body.cap).toBeLessThanOrEqual(heading.fontSize * heading.cap);
   }
 });
