@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { contrast, readPixels, type Box, type Pixels } from './pixels';
+import { contrastOf as contrast, readPixels, type Box, type Pixels } from './pixels';
 import { setUpJourney, waitForStillness } from './support';
 
 const photo = path.join(__dirname, '..', 'assets', 'images', 'facial.png');

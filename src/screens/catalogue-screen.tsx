@@ -2,7 +2,7 @@ import { useCallback, useId, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import type { GridShape } from '@/core/grid-cells';
-import { useFontScale } from '@/hooks/use-font-scale';
+import { useFontScale, useUserTextSpacing } from '@/hooks/use-font-scale';
 import { useRouter } from '@/hooks/use-router';
 import { useScreenLoad } from '@/hooks/use-screen-load';
 import { ServiceItem } from '@/models/service-item';
@@ -12,7 +12,7 @@ import { AppButton, AppText, ProgressSpinner } from '@/widgets/basics';
 import { BrowsingPage, type PageDestination } from '@/widgets/frame';
 import { FixedRowGrid, PullToRefresh, useRefreshableGrid } from '@/widgets/grid';
 import { BottomSheet, NoticeDialog } from '@/widgets/overlays';
-import { ServiceCard, serviceCardMinHeight } from '@/widgets/tiles';
+import { offerTextLines, ServiceCard, serviceCardMinHeight } from '@/widgets/tiles';
 
 const grid: GridShape = {
   columns: 2,
@@ -127,8 +127,14 @@ type GridProps = {
 function CatalogueGrid({ items, onRefresh }: GridProps) {
   const { cell, scrollProps } = useRefreshableGrid(grid, onRefresh);
   const fontScale = useFontScale();
+  const wideSpacing = useUserTextSpacing();
   // A card too low for its texts and a readable picture grows to them.
-  const height = Math.max(cell.height, serviceCardMinHeight(cell.width, fontScale));
+  const height = Math.max(cell.height, serviceCardMinHeight(cell.width, fontScale, wideSpacing));
+  const textLines = offerTextLines(fontScale, wideSpacing);
+  const renderCard = useCallback(
+    (item: ServiceItem) => <ServiceCard item={item} textLines={textLines} />,
+    [textLines],
+  );
   const cellSize = useMemo(() => ({ width: cell.width, height }), [cell.width, height]);
   return (
     <PullToRefresh onRefresh={onRefresh}>
@@ -147,8 +153,6 @@ function CatalogueGrid({ items, onRefresh }: GridProps) {
     </PullToRefresh>
   );
 }
-
-const renderCard = (item: ServiceItem) => <ServiceCard item={item} />;
 
 // The backend's ids are not checked for uniqueness; the position keeps keys apart.
 const keyOf = (item: ServiceItem, index: number) => `${index}-${item.id}`;

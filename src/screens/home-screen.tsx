@@ -1,5 +1,5 @@
 import { useCallback, useMemo, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { GridShape } from '@/core/grid-cells';
 import { useFontScale } from '@/hooks/use-font-scale';
@@ -12,15 +12,22 @@ import { AppButton, AppText, ProgressSpinner } from '@/widgets/basics';
 import { BrowsingPage, type PageDestination } from '@/widgets/frame';
 import { PullToRefresh, useRefreshableGrid } from '@/widgets/grid';
 import { useMessageBar } from '@/widgets/overlays';
-import { CategoryCircle, categoryTileSize } from '@/widgets/tiles';
+import { CategoryCircle, categoryTileSize, categoryWordWidth } from '@/widgets/tiles';
 import { Icon } from '@/widgets/toolkit';
+
+/** The narrowest phone's width: a narrower window is a larger one zoomed. */
+const narrowestPhone = 320;
 
 /**
  * A cell grows to its tile where the ratio leaves a long name too little room, at the
- * reader's text size.
+ * reader's text size. Where the reader enlarges text (its size, or the zoom of a window
+ * narrower than any phone), the grid takes fewer columns where a cell would be narrower than
+ * the widest word of the names, which stays whole.
  */
-function gridAt(fontScale: number): GridShape {
+function gridAt(fontScale: number, windowWidth: number, names: readonly string[]): GridShape {
+  const enlarged = fontScale > 1 || windowWidth < narrowestPhone;
   return {
+    minCellWidth: enlarged ? categoryWordWidth(names, fontScale) : 0,
     columns: 3,
     columnGap: layout.gridGap,
     edge: layout.gridEdge,
@@ -29,6 +36,8 @@ function gridAt(fontScale: number): GridShape {
   };
 }
 const rowGap = space._2xl;
+/** How far a focus ring reaches outside its control: 2 px of offset and 2 of ring. */
+const focusRingReach = 4;
 
 const getCategories = () => ApiService.getCategories();
 const categoriesAtHand = () => ApiService.categoriesAtHand();
@@ -123,9 +132,17 @@ type GridProps = {
 /** Three columns of tiles in a view that can always be pulled down to reload. */
 function CategoryGrid({ categories, onRefresh, onCategoryTap, focusFirst }: GridProps) {
   const fontScale = useFontScale();
-  const grid = useMemo(() => gridAt(fontScale), [fontScale]);
-  const { cell, edge, scrollProps } = useRefreshableGrid(grid, onRefresh);
-  const { columns } = grid;
+  const windowWidth = useWindowDimensions().width;
+  const grid = useMemo(
+    () =>
+      gridAt(
+        fontScale,
+        windowWidth,
+        categories.map((category) => category.name),
+      ),
+    [fontScale, windowWidth, categories],
+  );
+  const { cell, edge, columns, scrollProps } = useRefreshableGrid(grid, onRefresh);
 
   const rows: Category[][] = [];
   for (let i = 0; i < categories.length; i += columns) {
@@ -148,6 +165,7 @@ function CategoryGrid({ categories, onRefresh, onCategoryTap, focusFirst }: Grid
                     category={category}
                     onTap={onCategoryTap}
                     autoFocus={focusFirst && rowIndex === 0 && column === 0}
+                    ringInside={edge < focusRingReach}
                   />
                 </View>
               ))}

@@ -1,5 +1,12 @@
 // The theme's face: the app's theme, its palette, space tokens and text scaling.
 export { AppTheme, useAppTheme, type AppThemeData, type TextRole } from './app-theme';
 export { palette, translucent } from './palette';
-export { capOfRole, cappedScale, scaleFont, textScaleCaps, withTextScale } from './text-scale';
+export {
+  capOfBodySize,
+  capOfRole,
+  cappedScale,
+  scaleFont,
+  textScaleCaps,
+  withTextScale,
+} from './text-scale';
 export { layout, radius, space } from './tokens';

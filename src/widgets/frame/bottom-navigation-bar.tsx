@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScaledTextStyle } from '@/hooks/use-font-scale';
 import { layout, palette, space, textScaleCaps, translucent, useAppTheme } from '@/theme';
+import { insetFocusRing } from '@/widgets/basics';
 import { useMessageBarInset } from '@/widgets/overlays';
 import { Boundary, Icon, Text } from '@/widgets/toolkit';
 
@@ -55,6 +56,8 @@ export function BottomNavigationBar({ items, selectedIndex, onTap }: Props) {
             accessibilityRole="button"
             accessibilityLabel={item.label}
             onPress={() => onTap(index)}
+            // At the window's edge and between its neighbours: the ring goes inside the item.
+            {...insetFocusRing}
             style={styles.item}
           >
             <Boundary />

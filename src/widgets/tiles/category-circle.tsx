@@ -3,8 +3,9 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useFocusOnMount } from '@/hooks/use-focus-on-mount';
 import type { Category } from '@/models/category';
+import { widestWord } from '@/platform/window/text-width';
 import { AppTheme, capOfRole, cappedScale, palette, space } from '@/theme';
-import { AppText } from '@/widgets/basics';
+import { AppText, insetFocusRing } from '@/widgets/basics';
 import { NetworkPicture } from '@/widgets/pictures';
 import { Boundary } from '@/widgets/toolkit';
 
@@ -14,12 +15,15 @@ type Props = {
   onTap: (category: Category) => void;
   /** Takes the focus as it appears. */
   autoFocus?: boolean;
+  /** Draws the focus ring inside the tile: for a tile at the edge of the view that clips it. */
+  ringInside?: boolean;
 };
 
 const diameter = 90;
 const borderWidth = 2;
 const nameGap = space.sm;
 const nameLines = 2;
+const nameWeight = '500';
 
 /**
  * The least room a tile needs at the reader's text size: its circle, the gap and two lines of
@@ -27,13 +31,28 @@ const nameLines = 2;
  * to its width.
  */
 export function categoryTileSize(fontScale: number) {
+  const { bodyMedium } = AppTheme.lightTheme.fonts;
   const lineHeight =
-    AppTheme.lightTheme.fonts.bodyMedium.lineHeight *
-    cappedScale(fontScale, capOfRole('bodyMedium'));
+    bodyMedium.lineHeight * cappedScale(fontScale, capOfRole('bodyMedium', bodyMedium.fontSize));
   return {
     width: diameter,
     height: (cellWidth: number) => Math.min(diameter, cellWidth) + nameGap + nameLines * lineHeight,
   };
+}
+
+/**
+ * The width that the widest word of the names takes at the reader's text size: a cell at
+ * least this wide never breaks a word of its name.
+ */
+export function categoryWordWidth(names: readonly string[], fontScale: number): number {
+  const { bodyMedium } = AppTheme.lightTheme.fonts;
+  const factor = cappedScale(fontScale, capOfRole('bodyMedium', bodyMedium.fontSize));
+  return widestWord(names, {
+    fontSize: bodyMedium.fontSize * factor,
+    fontWeight: nameWeight,
+    fontFamily: bodyMedium.fontFamily,
+    letterSpacing: bodyMedium.letterSpacing * factor,
+  });
 }
 
 /** The tile of a category: its picture in a circle, its name below; the whole tile taps. */
@@ -41,6 +60,7 @@ export const CategoryCircle = memo(function CategoryCircle({
   category,
   onTap,
   autoFocus = false,
+  ringInside = false,
 }: Props) {
   const testID = `category-tile-${category.id}`;
   const ref = useFocusOnMount<ComponentRef<typeof Pressable>>(autoFocus);
@@ -51,6 +71,7 @@ export const CategoryCircle = memo(function CategoryCircle({
       accessibilityRole="button"
       accessibilityLabel={category.name}
       onPress={() => onTap(category)}
+      {...(ringInside ? insetFocusRing : null)}
       style={styles.tile}
     >
       <Boundary />
@@ -88,5 +109,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     overflow: 'hidden',
   },
-  name: { marginTop: nameGap, fontWeight: '500', textAlign: 'center', alignSelf: 'stretch' },
+  name: { marginTop: nameGap, fontWeight: nameWeight, textAlign: 'center', alignSelf: 'stretch' },
 });
