@@ -1,13 +1,13 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { GridShape } from '@/core/grid-cells';
 import { useFontScale } from '@/hooks/use-font-scale';
 import { useRouter } from '@/hooks/use-router';
 import { useScreenLoad } from '@/hooks/use-screen-load';
 import { ServiceItem } from '@/models/service-item';
+import { catalogueDestinations, catalogueGrid, catalogueTitle } from '@/screens/browsing-layout';
 import { ApiService } from '@/services/api-service';
-import { layout, space } from '@/theme/app-theme';
+import { space } from '@/theme/app-theme';
 import { AppButton } from '@/widgets/app-button';
 import { AppText } from '@/widgets/app-text';
 import { BottomSheet } from '@/widgets/bottom-sheet';
@@ -20,12 +20,7 @@ import { useRefreshableGrid } from '@/widgets/refreshable-grid';
 import { ServiceCard } from '@/widgets/service-card';
 import { serviceCardMinHeight } from '@/widgets/service-card-height';
 
-const grid: GridShape = {
-  columns: 2,
-  columnGap: layout.gridGap,
-  edge: layout.gridEdge,
-  cellRatio: 0.75,
-};
+const grid = catalogueGrid;
 
 type Surface = 'filter' | 'ai' | 'settings';
 
@@ -76,18 +71,19 @@ export function CatalogueScreen() {
     const _showFilterDialog = () => setOpenSurface('filter');
     const _showAIDialog = () => setOpenSurface('ai');
     const _showSettingsDialog = () => setOpenSurface('settings');
-    return [
-      { label: 'Home', icon: 'home', onTap: () => router.go('/home') },
-      { label: 'Filter', icon: 'filter-list', onTap: _showFilterDialog },
-      { label: 'Ask AI', icon: 'psychology', onTap: _showAIDialog },
-      { label: 'Settings', icon: 'settings', onTap: _showSettingsDialog },
+    const actions = [
+      () => router.go('/home'),
+      _showFilterDialog,
+      _showAIDialog,
+      _showSettingsDialog,
     ];
+    return catalogueDestinations.map((item, index) => ({ ...item, onTap: actions[index]! }));
   }, [router]);
 
   const shown = items.length > 0 ? items : sampleItems;
 
   return (
-    <BrowsingPage title="Catalogue" busy={isLoading} items={navigationItems}>
+    <BrowsingPage title={catalogueTitle} busy={isLoading} items={navigationItems}>
       {isLoading ? <ProgressSpinner /> : <CatalogueGrid items={shown} onRefresh={_loadCatalogue} />}
       <BottomSheet
         visible={openSurface === 'filter'}

@@ -1,37 +1,28 @@
 import { useCallback, useMemo } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { GridShape } from '@/core/grid-cells';
 import { useFontScale } from '@/hooks/use-font-scale';
 import { useRouter } from '@/hooks/use-router';
 import { useScreenLoad } from '@/hooks/use-screen-load';
 import type { Category } from '@/models/category';
 import { ApiService } from '@/services/api-service';
+import {
+  homeDestinations,
+  homeGridAt,
+  homeGridTop,
+  homeRowGap,
+  homeTitle,
+} from '@/screens/browsing-layout';
 import { layout, palette, space } from '@/theme/app-theme';
 import { AppButton } from '@/widgets/app-button';
 import { AppText } from '@/widgets/app-text';
 import { BrowsingPage, type PageDestination } from '@/widgets/browsing-page';
-import { CategoryCircle, categoryTileSize } from '@/widgets/category-circle';
+import { CategoryCircle } from '@/widgets/category-circle';
 import { useMessageBar } from '@/widgets/message-bar-host';
 import { ProgressSpinner } from '@/widgets/progress-spinner';
 import { PullToRefresh } from '@/widgets/pull-to-refresh';
 import { useRefreshableGrid } from '@/widgets/refreshable-grid';
 import { Icon } from '@/widgets/toolkit';
-
-/**
- * A cell grows to its tile where the ratio leaves a long name too little room, at the
- * reader's text size.
- */
-function gridAt(fontScale: number): GridShape {
-  return {
-    columns: 3,
-    columnGap: layout.gridGap,
-    edge: layout.gridEdge,
-    cellRatio: 0.8,
-    content: categoryTileSize(fontScale),
-  };
-}
-const rowGap = space._2xl;
 
 const getCategories = () => ApiService.getCategories();
 const categoriesAtHand = () => ApiService.categoriesAtHand();
@@ -61,11 +52,8 @@ export function HomeScreen() {
   const navigationItems = useMemo<readonly PageDestination[]>(() => {
     const _showMapComingSoon = () => showMessageBar({ text: 'Map view coming soon!' });
     const _showSettingsComingSoon = () => showMessageBar({ text: 'Settings coming soon!' });
-    return [
-      { label: 'Catalogue', icon: 'grid-view', onTap: () => router.go('/catalogue') },
-      { label: 'Map', icon: 'map', onTap: _showMapComingSoon },
-      { label: 'Settings', icon: 'settings', onTap: _showSettingsComingSoon },
-    ];
+    const actions = [() => router.go('/catalogue'), _showMapComingSoon, _showSettingsComingSoon];
+    return homeDestinations.map((item, index) => ({ ...item, onTap: actions[index]! }));
   }, [router, showMessageBar]);
 
   const _onCategoryTap = useCallback(
@@ -89,7 +77,7 @@ export function HomeScreen() {
   }
 
   return (
-    <BrowsingPage title="Velmira" busy={isLoading} items={navigationItems}>
+    <BrowsingPage title={homeTitle} busy={isLoading} items={navigationItems}>
       {body}
     </BrowsingPage>
   );
@@ -104,7 +92,7 @@ type GridProps = {
 /** Three columns of tiles in a view that can always be pulled down to reload. */
 function CategoryGrid({ categories, onRefresh, onCategoryTap }: GridProps) {
   const fontScale = useFontScale();
-  const grid = useMemo(() => gridAt(fontScale), [fontScale]);
+  const grid = useMemo(() => homeGridAt(fontScale), [fontScale]);
   const { cell, edge, scrollProps } = useRefreshableGrid(grid, onRefresh);
   const { columns } = grid;
 
@@ -157,8 +145,8 @@ function ErrorView({ text, onRetry }: { text: string; onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  gridContent: { flexGrow: 1, alignItems: 'flex-start', paddingTop: layout.gridEdge },
-  grid: { alignSelf: 'stretch', rowGap },
+  gridContent: { flexGrow: 1, alignItems: 'flex-start', paddingTop: homeGridTop },
+  grid: { alignSelf: 'stretch', rowGap: homeRowGap },
   row: { flexDirection: 'row', columnGap: layout.gridGap },
   bottomGap: { height: space._2xl },
   errorView: {

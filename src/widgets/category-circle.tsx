@@ -2,8 +2,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Category } from '@/models/category';
-import { AppTheme, capOfRole, cappedScale, palette, space } from '@/theme/app-theme';
+import { palette } from '@/theme/app-theme';
 import { AppText } from '@/widgets/app-text';
+import { categoryTile } from '@/widgets/category-tile';
 import { NetworkPicture } from '@/widgets/network-picture';
 
 type Props = {
@@ -12,25 +13,7 @@ type Props = {
   onTap: (category: Category) => void;
 };
 
-const diameter = 90;
-const borderWidth = 2;
-const nameGap = space.sm;
-const nameLines = 2;
-
-/**
- * The least room a tile needs at the reader's text size: its circle, the gap and two lines of
- * a long name, in a cell of a given width. A cell narrower than the circle shrinks the circle
- * to its width.
- */
-export function categoryTileSize(fontScale: number) {
-  const lineHeight =
-    AppTheme.lightTheme.fonts.bodyMedium.lineHeight *
-    cappedScale(fontScale, capOfRole('bodyMedium'));
-  return {
-    width: diameter,
-    height: (cellWidth: number) => Math.min(diameter, cellWidth) + nameGap + nameLines * lineHeight,
-  };
-}
+const { diameter, borderWidth, nameGap, nameLines, nameWeight } = categoryTile;
 
 /** The tile of a category: its picture in a circle, its name below; the whole tile taps. */
 export const CategoryCircle = memo(function CategoryCircle({ category, onTap }: Props) {
@@ -47,8 +30,8 @@ export const CategoryCircle = memo(function CategoryCircle({ category, onTap }: 
         {/* Always from the network, whatever the address looks like. */}
         <NetworkPicture
           uri={category.imageUrl}
-          fallbackIconSize={32}
-          spinnerSize={20}
+          fallbackIconSize={categoryTile.fallbackIconSize}
+          spinnerSize={categoryTile.spinnerSize}
           testID={`category-picture-${category.id}`}
         />
       </View>
@@ -77,5 +60,5 @@ const styles = StyleSheet.create({
     backgroundColor: palette.white,
     overflow: 'hidden',
   },
-  name: { marginTop: nameGap, fontWeight: '500', textAlign: 'center', alignSelf: 'stretch' },
+  name: { marginTop: nameGap, fontWeight: nameWeight, textAlign: 'center', alignSelf: 'stretch' },
 });

@@ -1,5 +1,5 @@
 import { gridLayout } from '@/core/grid-cells';
-import { categoryTileSize } from '@/widgets/category-circle';
+import { categoryTileSize } from '@/widgets/category-tile';
 import { serviceCardMinHeight } from '@/widgets/service-card-height';
 
 // The grids of the home and catalogue screens, as the screens lay them out.
