@@ -1,4 +1,5 @@
 // @ts-check
+/* global __dirname */
 'use strict';
 
 // What the scripts share: a free port, and a static web build of a project.
@@ -53,7 +54,23 @@ function exportWeb({ projectDir, outDir, env = {}, quiet = true }) {
     throw new Error(`web build failed:\n${result.stdout ?? ''}\n${result.stderr ?? ''}`);
   }
   writeBackendAddress(outDir, env.EXPO_PUBLIC_API_BASE_URL ?? process.env.EXPO_PUBLIC_API_BASE_URL);
+  writeFirstFrame(outDir);
   hintEagerCompile(path.join(outDir, '_expo/static/js/web'));
+}
+
+/**
+ * Writes the browsing screens' first frame into the page (scripts/first-frame.mjs), in a
+ * process of its own: it loads the app's TypeScript modules as the web build resolves them.
+ *
+ * @param {string} outDir
+ */
+function writeFirstFrame(outDir) {
+  const result = spawnSync(process.execPath, [path.join(__dirname, 'first-frame.mjs'), outDir], {
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    throw new Error(`writing the first frame failed:\n${result.stdout}\n${result.stderr}`);
+  }
 }
 
 /** V8's compile hint: every function of the file is compiled with it, not at its first call. */
