@@ -28,7 +28,7 @@ function above(layer) {
 }
 // Tests for every platform, and those that run on Android only (jest-expo's file naming).
 const testFiles = ['src/**/*.test.{ts,tsx}', 'src/**/*.test.android.{ts,tsx}'];
-const layers = 'A lower layer must not import a higher one (see the Layout section of the README).';
+const layers = 'A lower layer must not import a higher one (see docs/architecture.md).';
 const pure = 'Pure code imports only pure code.';
 // Style keys that hold a distance between or around views, or a corner's radius.
 const spacingKeys = '^(margin|padding)|^(gap|rowGap|columnGap)$|Radius$';
@@ -39,7 +39,18 @@ const noNavigationHook = {
   importNames: ['useNavigation'],
   message: 'Go through the Router (useRouter): it is the one source of truth for the location.',
 };
-const frameOnly = 'The Page frame (src/widgets/page.tsx) owns the safe area and the side colour.';
+const frameOnly =
+  'The Page frame (src/widgets/frame/page.tsx) owns the safe area and the side colour.';
+// A family of widgets is a folder: others take it through its entry (index.ts), and its own
+// files take each other by their relative path.
+const familyEntry = {
+  group: ['@/widgets/*/*'],
+  message: "Import a widget family through its entry, '@/widgets/<family>'.",
+};
+const outOfFamily = (up) => ({
+  group: [up],
+  message: "Take another family through its entry, '@/widgets/<family>'.",
+});
 
 /** File names are kebab-case: "service-card.tsx", "app-router.test.android.tsx". */
 const kebabCaseFileNames = {
@@ -157,6 +168,10 @@ module.exports = defineConfig([
           ],
         },
       ],
+      // Two modules that import each other, directly or round a loop, are one module in two
+      // files. (Its cache of strongly connected files fails on a file not on disk, such as the
+      // lint's own tests hand it.)
+      'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }],
     },
   },
   {
@@ -191,17 +206,32 @@ module.exports = defineConfig([
               importNames: ['SafeAreaView'],
               message: frameOnly,
             },
-            { name: '@/widgets/phone-column', message: frameOnly },
+            { name: '@/widgets/frame', importNames: ['PhoneColumn'], message: frameOnly },
           ],
+          patterns: [familyEntry],
         },
       ],
     },
   },
   {
-    files: ['src/widgets/**'],
-    ignores: testFiles,
-    rules: { 'no-restricted-imports': ['error', { paths: [noNavigationHook] }] },
+    files: ['src/**/*.{ts,tsx}', 'index.ts'],
+    ignores: [...testFiles, 'src/test-utils/**', 'src/core/**', 'src/models/**', 'src/screens/**'],
+    rules: { 'no-restricted-imports': ['error', { patterns: [familyEntry] }] },
   },
+  // A family's files, and those of a folder inside a family.
+  ...[
+    ['src/widgets/*/*.{ts,tsx}', '../*'],
+    ['src/widgets/*/*/**', '../../*'],
+  ].map(([files, up]) => ({
+    files: [files],
+    ignores: testFiles,
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        { paths: [noNavigationHook], patterns: [familyEntry, outOfFamily(up)] },
+      ],
+    },
+  })),
   {
     // Space, corners and colours come from the theme's tokens and palette, by name.
     files: ['src/**/*.{ts,tsx}'],

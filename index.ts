@@ -1,6 +1,6 @@
 import { main } from '@/main';
-import { preconnectToBackend } from '@/platform/backend-preconnect';
-import { registerPlatformServices } from '@/platform/service-registrations';
+import { registerPlatformServices } from '@/platform/device/service-registrations';
+import { preconnectToBackend } from '@/platform/network/backend-preconnect';
 
 preconnectToBackend();
 registerPlatformServices();

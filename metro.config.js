@@ -5,7 +5,7 @@ const { getDefaultConfig } = require('expo/metro-config');
 
 const config = getDefaultConfig(__dirname);
 
-// Paper draws its icons through MaterialIcons (see src/widgets/app-providers.tsx), so the
+// Paper draws its icons through MaterialIcons (see src/widgets/app-shell/app-providers.tsx), so the
 // MaterialCommunityIcons set it would fall back on (a 1.3 MB font) stays out of the app.
 const paper = `${path.sep}react-native-paper${path.sep}`;
 const unusedIconSets = new Set([

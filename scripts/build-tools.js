@@ -103,7 +103,7 @@ function hintEagerCompile(scriptDir) {
 
 /**
  * Writes the backend's address into the page, for its early request: the address the app's
- * code was built with (src/platform/api-base-url.ts), without its trailing "/".
+ * code was built with (src/platform/network/api-base-url.ts), without its trailing "/".
  *
  * @param {string} outDir
  * @param {string | undefined} configured

@@ -4,9 +4,9 @@ import path from 'node:path';
 import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
 
 // EAS CLI reads eas.json through this library, so its schema errors are the ones `eas build`
-// would stop on; the rest checks that the profiles build what the README promises.
+// would stop on; the rest checks that the profiles build what the phone guide promises.
 const root = path.join(__dirname, '..');
-const readme = fs.readFileSync(path.join(root, 'README.md'), 'utf8');
+const guide = fs.readFileSync(path.join(root, 'docs', 'phones.md'), 'utf8');
 const accessor = EasJsonAccessor.fromProjectPath(root);
 const profile = <T extends Platform>(platform: T, name: string) =>
   EasJsonUtils.getBuildProfileAsync(accessor, platform, name);
@@ -93,14 +93,14 @@ test.each([
   ['development', 'http://localhost:8080'],
   ['preview', 'the `preview` EAS environment'],
   ['production', 'the `production` EAS environment'],
-])('the README says where %s builds take their backend from', (name, source) => {
-  const row = readme.split('\n').find((line) => line.startsWith(`| \`${name}\``));
+])('the phone guide says where %s builds take their backend from', (name, source) => {
+  const row = guide.split('\n').find((line) => line.startsWith(`| \`${name}\``));
   expect(row).toContain(source);
 });
 
-test('the README shows the EAS preview build before the local Gradle and Xcode builds', () => {
-  const eas = readme.indexOf('eas build --profile preview --platform android');
+test('the phone guide shows the EAS preview build before the local Gradle and Xcode builds', () => {
+  const eas = guide.indexOf('eas build --profile preview --platform android');
   expect(eas).toBeGreaterThan(-1);
-  expect(eas).toBeLessThan(readme.indexOf('gradlew'));
-  expect(eas).toBeLessThan(readme.indexOf('xcodebuild'));
+  expect(eas).toBeLessThan(guide.indexOf('gradlew'));
+  expect(eas).toBeLessThan(guide.indexOf('xcodebuild'));
 });

@@ -68,10 +68,10 @@ test.each([
 });
 
 test.each([
-  ['src/platform/focus-hold.web.ts', 'export function holdFocus() {}\n', 1],
-  ['src/platform/focus-hold.web.ts', `export function holdFocus() {}\n${check}\n`, 0],
+  ['src/platform/focus/focus-hold.web.ts', 'export function holdFocus() {}\n', 1],
+  ['src/platform/focus/focus-hold.web.ts', `export function holdFocus() {}\n${check}\n`, 0],
   // Only the browser has a history: no sibling, nothing to check against.
-  ['src/platform/browser-history.web.ts', 'export function currentAddress() {}\n', 0],
+  ['src/platform/navigation/browser-history.web.ts', 'export function currentAddress() {}\n', 0],
 ])('the lint asks %s for the check: %#', async (file, code, count) => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const config: Linter.Config[] = require('../eslint.config.js');

@@ -6,9 +6,9 @@ import { StyleSheet, View } from 'react-native';
 
 import { UserService } from '@/services/user-service';
 import { AppNavigator } from '@/utils/app-router';
-import { AppProviders } from '@/widgets/app-providers';
-import { iconFontReady } from '@/widgets/material-icon-set';
-import { sharedObject, type SharedObjectEntry } from '@/widgets/shared-object-scope';
+import { AppProviders } from '@/widgets/app-shell';
+import { sharedObject, type SharedObjectEntry } from '@/widgets/app-shell';
+import { iconFontReady } from '@/widgets/toolkit';
 
 /** The shared objects that screens look up by type. */
 const sharedObjects: readonly SharedObjectEntry[] = [

@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 import { Platform } from 'react-native';
 
 import { useLatest } from '@/hooks/use-latest';
-import { interceptBackAction } from '@/platform/back-action';
+import { interceptBackAction } from '@/platform/navigation/back-action';
 
 /**
  * While `active`, the back action (the browser's Back and Escape on the web) calls

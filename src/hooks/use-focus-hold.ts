@@ -1,6 +1,6 @@
 import { useEffect, useState } from 'react';
 
-import { holdFocus } from '@/platform/focus-hold';
+import { holdFocus } from '@/platform/focus/focus-hold';
 
 /**
  * While `active`, keyboard focus stays inside the view given to the returned ref: it moves

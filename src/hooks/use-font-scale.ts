@@ -1,7 +1,7 @@
 import { createContext, useContext, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, type TextStyle } from 'react-native';
 
-import { rootFontScale, watchRootFontScale } from '@/platform/root-font-scale';
+import { rootFontScale, watchRootFontScale } from '@/platform/window/root-font-scale';
 import { cappedScale } from '@/theme/app-theme';
 
 /**

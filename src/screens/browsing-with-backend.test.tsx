@@ -9,7 +9,7 @@ import { renderInApp } from '@/test-utils/render';
 import { startDemoBackend, type DemoBackend } from '../../demo-backend/server';
 
 let mockBaseUrl = '';
-jest.mock('@/platform/api-base-url', () => ({
+jest.mock('@/platform/network/api-base-url', () => ({
   get apiBaseUrl() {
     return mockBaseUrl;
   },

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Exception } from '@/core/exception';
 import type { ServiceItem } from '@/models/service-item';
-import { bundledImage } from '@/platform/bundled-images';
+import { bundledImage } from '@/platform/device/bundled-images';
 import { CatalogueScreen } from '@/screens/catalogue-screen';
 import { ApiService, type Catalogue } from '@/services/api-service';
 import { isHighlighted } from '@/test-utils/navigation';

@@ -8,17 +8,11 @@ import { ServiceItem } from '@/models/service-item';
 import { catalogueDestinations, catalogueGrid, catalogueTitle } from '@/screens/browsing-layout';
 import { ApiService } from '@/services/api-service';
 import { space } from '@/theme/app-theme';
-import { AppButton } from '@/widgets/app-button';
-import { AppText } from '@/widgets/app-text';
-import { BottomSheet } from '@/widgets/bottom-sheet';
-import { BrowsingPage, type PageDestination } from '@/widgets/browsing-page';
-import { FixedRowGrid } from '@/widgets/fixed-row-grid';
-import { NoticeDialog } from '@/widgets/notice-dialog';
-import { ProgressSpinner } from '@/widgets/progress-spinner';
-import { PullToRefresh } from '@/widgets/pull-to-refresh';
-import { useRefreshableGrid } from '@/widgets/refreshable-grid';
-import { ServiceCard } from '@/widgets/service-card';
-import { serviceCardMinHeight } from '@/widgets/service-card-height';
+import { AppButton, AppText, ProgressSpinner } from '@/widgets/basics';
+import { BrowsingPage, type PageDestination } from '@/widgets/frame';
+import { FixedRowGrid, PullToRefresh, useRefreshableGrid } from '@/widgets/grid';
+import { BottomSheet, NoticeDialog } from '@/widgets/overlays';
+import { ServiceCard, serviceCardMinHeight } from '@/widgets/tiles';
 
 const grid = catalogueGrid;
 

@@ -7,10 +7,13 @@ import {
   textScaleCaps,
   type TextRole,
 } from '@/theme/app-theme';
+import {
+  bottomNavigationLook as bar,
+  categoryTile as tile,
+  readablePictureRatio,
+  serviceCardLook as card,
+} from '@/theme/measures';
 import { layout } from '@/theme/tokens';
-import { bottomNavigationLook as bar } from '@/widgets/bottom-navigation-look';
-import { categoryTile as tile } from '@/widgets/category-tile';
-import { readablePictureRatio, serviceCardLook as card } from '@/widgets/service-card-height';
 
 import {
   catalogueDestinations,

@@ -5,7 +5,6 @@ import { useFontScale } from '@/hooks/use-font-scale';
 import { useRouter } from '@/hooks/use-router';
 import { useScreenLoad } from '@/hooks/use-screen-load';
 import type { Category } from '@/models/category';
-import { ApiService } from '@/services/api-service';
 import {
   homeDestinations,
   homeGridAt,
@@ -13,15 +12,13 @@ import {
   homeRowGap,
   homeTitle,
 } from '@/screens/browsing-layout';
+import { ApiService } from '@/services/api-service';
 import { layout, palette, space } from '@/theme/app-theme';
-import { AppButton } from '@/widgets/app-button';
-import { AppText } from '@/widgets/app-text';
-import { BrowsingPage, type PageDestination } from '@/widgets/browsing-page';
-import { CategoryCircle } from '@/widgets/category-circle';
-import { useMessageBar } from '@/widgets/message-bar-host';
-import { ProgressSpinner } from '@/widgets/progress-spinner';
-import { PullToRefresh } from '@/widgets/pull-to-refresh';
-import { useRefreshableGrid } from '@/widgets/refreshable-grid';
+import { AppButton, AppText, ProgressSpinner } from '@/widgets/basics';
+import { BrowsingPage, type PageDestination } from '@/widgets/frame';
+import { PullToRefresh, useRefreshableGrid } from '@/widgets/grid';
+import { useMessageBar } from '@/widgets/overlays';
+import { CategoryCircle } from '@/widgets/tiles';
 import { Icon } from '@/widgets/toolkit';
 
 const getCategories = () => ApiService.getCategories();

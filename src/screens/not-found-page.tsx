@@ -3,9 +3,8 @@ import { StyleSheet } from 'react-native';
 import { routeErrorLabel, type NotFoundMatch } from '@/core/locations';
 import { useRouter } from '@/hooks/use-router';
 import { space } from '@/theme/app-theme';
-import { AppButton } from '@/widgets/app-button';
-import { AppText } from '@/widgets/app-text';
-import { Page } from '@/widgets/page';
+import { AppButton, AppText } from '@/widgets/basics';
+import { Page } from '@/widgets/frame';
 
 /** The router's match of the location, made once, when the router settled it. */
 export type NotFoundParams = { match: NotFoundMatch };

@@ -2,13 +2,11 @@ import { useState } from 'react';
 import { Platform, StyleSheet, View, type LayoutRectangle, type ViewStyle } from 'react-native';
 
 import { useRouter } from '@/hooks/use-router';
-import { bundledImageAspectRatio } from '@/platform/bundled-images';
+import { bundledImageAspectRatio } from '@/platform/device/bundled-images';
 import { layout, palette, radius, space, translucent } from '@/theme/app-theme';
-import { AppButton } from '@/widgets/app-button';
-import { AppText } from '@/widgets/app-text';
-import { BundledPicture } from '@/widgets/bundled-picture';
-import { Page } from '@/widgets/page';
-import { PageHeading } from '@/widgets/page-heading';
+import { AppButton, AppText } from '@/widgets/basics';
+import { Page, PageHeading } from '@/widgets/frame';
+import { BundledPicture } from '@/widgets/pictures';
 import { Icon } from '@/widgets/toolkit';
 
 const heroPath = 'assets/images/home.png';

@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { messageExitMs } from '@/core/message-queue';
-import { PreferenceStoreLoader } from '@/platform/preferences';
+import { PreferenceStoreLoader } from '@/platform/device/preferences';
 import { RoleSelectionScreen } from '@/screens/role-selection-screen';
 import { UserService } from '@/services/user-service';
 import { FakePreferenceBackend } from '@/test-utils/fake-preference-backend';
 import { renderInApp } from '@/test-utils/render';
-import { sharedObject } from '@/widgets/shared-object-scope';
+import { sharedObject } from '@/widgets/app-shell/shared-object-scope';
 
 const notice = 'Provider onboarding coming soon!';
 

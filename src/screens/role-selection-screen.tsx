@@ -4,11 +4,10 @@ import { useRouter } from '@/hooks/use-router';
 import { UserRole } from '@/models/user-role';
 import { UserService } from '@/services/user-service';
 import { layout, palette, radius, space } from '@/theme/app-theme';
-import { AppButton } from '@/widgets/app-button';
-import { useMessageBar } from '@/widgets/message-bar-host';
-import { Page } from '@/widgets/page';
-import { PageHeading } from '@/widgets/page-heading';
-import { useSharedLookup } from '@/widgets/shared-object-scope';
+import { useSharedLookup } from '@/widgets/app-shell';
+import { AppButton } from '@/widgets/basics';
+import { Page, PageHeading } from '@/widgets/frame';
+import { useMessageBar } from '@/widgets/overlays';
 
 /** The role choice: a client goes on to the photo step, a provider hears it is not ready. */
 export function RoleSelectionScreen() {

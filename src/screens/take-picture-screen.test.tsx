@@ -3,14 +3,17 @@ import { useState } from 'react';
 import { Pressable, Text } from 'react-native';
 
 import { Exception } from '@/core/exception';
-import { requestCameraPermission, type CameraPermissionStatus } from '@/platform/camera-permission';
-import { pendingPicture, pickFromGallery, takePhoto } from '@/platform/image-picker';
+import {
+  requestCameraPermission,
+  type CameraPermissionStatus,
+} from '@/platform/device/camera-permission';
+import { pendingPicture, pickFromGallery, takePhoto } from '@/platform/device/image-picker';
 import { TakePictureScreen } from '@/screens/take-picture-screen';
 import { glyph } from '@/test-utils/icons';
 import { renderInApp } from '@/test-utils/render';
 
-jest.mock('@/platform/camera-permission');
-jest.mock('@/platform/image-picker');
+jest.mock('@/platform/device/camera-permission');
+jest.mock('@/platform/device/image-picker');
 
 const permission = jest.mocked(requestCameraPermission);
 const camera = jest.mocked(takePhoto);

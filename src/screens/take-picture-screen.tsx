@@ -3,14 +3,13 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { useMountedRef } from '@/hooks/use-mounted';
 import { useRouter } from '@/hooks/use-router';
-import { requestCameraPermission } from '@/platform/camera-permission';
-import { pendingPicture, pickFromGallery, takePhoto } from '@/platform/image-picker';
+import { requestCameraPermission } from '@/platform/device/camera-permission';
+import { pendingPicture, pickFromGallery, takePhoto } from '@/platform/device/image-picker';
 import { layout, palette, space } from '@/theme/app-theme';
-import { AppButton } from '@/widgets/app-button';
-import { useMessageBar } from '@/widgets/message-bar-host';
-import { Page } from '@/widgets/page';
-import { PageHeading } from '@/widgets/page-heading';
-import { StillPicture } from '@/widgets/still-picture';
+import { AppButton } from '@/widgets/basics';
+import { Page, PageHeading } from '@/widgets/frame';
+import { useMessageBar } from '@/widgets/overlays';
+import { StillPicture } from '@/widgets/pictures';
 import { Icon } from '@/widgets/toolkit';
 
 /** The photo step: a picture from the camera or the gallery in a round frame, then home. */

@@ -11,7 +11,7 @@ import { rejectionOf } from '@/test-utils/failures';
 import { ApiService } from './api-service';
 
 let mockBaseUrl = '';
-jest.mock('@/platform/api-base-url', () => ({
+jest.mock('@/platform/network/api-base-url', () => ({
   get apiBaseUrl() {
     return mockBaseUrl;
   },

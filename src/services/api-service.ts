@@ -4,9 +4,9 @@ import { readJson, type JsonObject, type JsonValue } from '@/core/json-reader';
 import { Category } from '@/models/category';
 import { isJsonObject, jsonTypeOf, typeFailure } from '@/models/json-fields';
 import { ServiceItem } from '@/models/service-item';
-import { apiBaseUrl } from '@/platform/api-base-url';
-import { takeEarlyAnswer } from '@/platform/early-request';
-import { httpGet, httpGetAhead, type HttpResponse } from '@/platform/http';
+import { apiBaseUrl } from '@/platform/network/api-base-url';
+import { httpGet, type HttpResponse } from '@/platform/network/http';
+import { sendAhead, takeEarlyAnswer, takeEarlyRequest } from '@/services/early-request';
 
 export type Catalogue = {
   items: ServiceItem[];
@@ -28,7 +28,7 @@ export class ApiService {
 
   static getCategories(): Promise<Category[]> {
     return guarded(async () => {
-      const response = await httpGet(categoriesUrl(), ApiService.headers());
+      const response = await get(categoriesUrl());
       if (response.status !== 200) throw new Exception('Failed to load categories');
       return decodeCategories(response.body, response.contentType);
     });
@@ -36,7 +36,7 @@ export class ApiService {
 
   static getCatalogue(): Promise<Catalogue> {
     return guarded(async () => {
-      const response = await httpGet(catalogueUrl(), ApiService.headers());
+      const response = await get(catalogueUrl());
       if (response.status !== 200) throw new Exception('Failed to load catalogue');
       return decodeCatalogue(response.body, response.contentType);
     });
@@ -54,12 +54,12 @@ export class ApiService {
 
   /** Sends the categories' request ahead of the screen that shows them, which takes it over. */
   static sendCategoriesAhead(): void {
-    httpGetAhead(categoriesUrl(), ApiService.headers());
+    sendAhead(categoriesUrl(), ApiService.headers());
   }
 
   /** Sends the catalogue's request ahead of the screen that shows it, which takes it over. */
   static sendCatalogueAhead(): void {
-    httpGetAhead(catalogueUrl(), ApiService.headers());
+    sendAhead(catalogueUrl(), ApiService.headers());
   }
 
   /** The catalogue, when the answer to an early request for it is already in and good. */
@@ -72,6 +72,12 @@ export class ApiService {
 
 const categoriesUrl = () => `${apiBaseUrl}/api/categories`;
 const catalogueUrl = () => `${apiBaseUrl}/api/catalogue?page=1&limit=50`;
+
+/** The page's early request for `url` when it sent this very one; else a GET of our own. */
+function get(url: string): Promise<HttpResponse> {
+  const headers = ApiService.headers();
+  return takeEarlyRequest(url, headers) ?? httpGet(url, headers);
+}
 
 function atHand<T>(url: string, decode: (response: HttpResponse) => T): T | null {
   const response = takeEarlyAnswer(url, ApiService.headers());

@@ -2,13 +2,13 @@ import fs from 'node:fs';
 import path from 'node:path';
 import vm from 'node:vm';
 
-import { apiBaseUrl } from '@/platform/api-base-url';
-import { takeEarlyAnswer, takeEarlyRequest } from '@/platform/early-request.web';
-import type { HttpResponse } from '@/platform/http';
+import { apiBaseUrl } from '@/platform/network/api-base-url';
+import type { HttpResponse } from '@/platform/network/http';
 import { ApiService } from '@/services/api-service';
+import { takeEarlyAnswer, takeEarlyRequest } from '@/services/early-request.web';
 
 // The browser's adapter behind the backend client, as in the web build.
-jest.mock('@/platform/early-request', () => jest.requireActual('@/platform/early-request.web'));
+jest.mock('@/services/early-request', () => jest.requireActual('@/services/early-request.web'));
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { withBackendAddress } = require('../../scripts/build-tools.js');
@@ -121,13 +121,14 @@ describe('the app takes the early request over', () => {
     delete window.__earlyRequest;
   });
 
-  test('once, and only for the same address and headers', () => {
+  test('once, and only for the same address and headers', async () => {
     const promise = Promise.resolve(response);
     window.__earlyRequest = { url, headers: ApiService.headers(), promise, response: null };
     expect(takeEarlyRequest(`${url}?x`, ApiService.headers())).toBeNull();
     expect(takeEarlyRequest(url, { Accept: 'application/json' })).toBeNull();
-    expect(takeEarlyRequest(url, ApiService.headers())).toBe(promise);
+    const taken = takeEarlyRequest(url, ApiService.headers());
     expect(takeEarlyRequest(url, ApiService.headers())).toBeNull();
+    await expect(taken).resolves.toBe(response);
   });
 
   test('its answer is at hand only once it is in', () => {

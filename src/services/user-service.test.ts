@@ -1,5 +1,5 @@
 import { UserRole } from '@/models/user-role';
-import { PreferenceStoreLoader } from '@/platform/preferences';
+import { PreferenceStoreLoader } from '@/platform/device/preferences';
 import { UserService } from '@/services/user-service';
 import { FakePreferenceBackend } from '@/test-utils/fake-preference-backend';
 

@@ -1,6 +1,6 @@
 import type { Observable } from '@/core/observable';
 import { storedText, type UserRole } from '@/models/user-role';
-import { obtainPreferences, type PreferenceStore } from '@/platform/preferences';
+import { obtainPreferences, type PreferenceStore } from '@/platform/device/preferences';
 
 export const userRoleKey = 'userRole';
 

@@ -1,4 +1,4 @@
-import type { PreferenceBackend } from '@/platform/preferences';
+import type { PreferenceBackend } from '@/platform/device/preferences';
 
 /**
  * Device storage for tests, held in memory. Loads and writes can be made to fail, and can be

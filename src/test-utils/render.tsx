@@ -3,8 +3,8 @@ import type { ReactElement, ReactNode } from 'react';
 
 import { Router } from '@/core/router';
 import { RouterContext } from '@/hooks/use-router';
-import { AppProviders } from '@/widgets/app-providers';
-import type { SharedObjectEntry } from '@/widgets/shared-object-scope';
+import { AppProviders } from '@/widgets/app-shell/app-providers';
+import type { SharedObjectEntry } from '@/widgets/app-shell/shared-object-scope';
 
 /** A phone's window with no insets: no device reports a safe area in tests. */
 export const testMetrics = {

@@ -5,7 +5,7 @@ import { Router } from '@/core/router';
 import { ApiService } from '@/services/api-service';
 import { testMetrics } from '@/test-utils/render';
 import { AppNavigator } from '@/utils/app-router';
-import { AppProviders } from '@/widgets/app-providers';
+import { AppProviders } from '@/widgets/app-shell/app-providers';
 
 jest.mock('@/services/api-service');
 

@@ -10,7 +10,10 @@ import { useEffect } from 'react';
 import { pageOf, routePaths, type LocationMatch } from '@/core/locations';
 import { Router } from '@/core/router';
 import { RouterContext } from '@/hooks/use-router';
-import { showPlatformLocation, watchPlatformLocation } from '@/platform/platform-location';
+import {
+  showPlatformLocation,
+  watchPlatformLocation,
+} from '@/platform/navigation/platform-location';
 import { NotFoundPage } from '@/screens/not-found-page';
 import { useAppTheme } from '@/theme/app-theme';
 import { appRouter, appTitle, paramsOf, routes, type PageParams } from '@/utils/app-routes';

@@ -5,10 +5,13 @@ import { pageOf, type LocationMatch } from '@/core/locations';
 import { Router } from '@/core/router';
 import type { Twins } from '@/core/twins';
 import { RouterContext } from '@/hooks/use-router';
-import { dropEarlyRequest } from '@/platform/early-request';
-import { settleNewPage } from '@/platform/page-focus.web';
-import { showPlatformLocation, watchPlatformLocation } from '@/platform/platform-location';
+import { settleNewPage } from '@/platform/focus/page-focus.web';
+import {
+  showPlatformLocation,
+  watchPlatformLocation,
+} from '@/platform/navigation/platform-location';
 import { NotFoundPage } from '@/screens/not-found-page';
+import { dropEarlyRequest } from '@/services/early-request';
 import { useAppTheme } from '@/theme/app-theme';
 import { appRouter, appTitle, firstRequests, routes } from '@/utils/app-routes';
 

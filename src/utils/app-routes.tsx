@@ -2,7 +2,7 @@ import type { ComponentType } from 'react';
 
 import { type LocationMatch, type RoutePath } from '@/core/locations';
 import { Router } from '@/core/router';
-import { initialPlatformLocation } from '@/platform/platform-location';
+import { initialPlatformLocation } from '@/platform/navigation/platform-location';
 import type * as Catalogue from '@/screens/catalogue-screen';
 import type * as Home from '@/screens/home-screen';
 import type { NotFoundParams } from '@/screens/not-found-page';

@@ -1,0 +1,86 @@
+import type { Twins } from '@/core/twins';
+import { httpGet, transportFailure, type HttpResponse } from '@/platform/network/http';
+
+/** What the page's inline script leaves behind: the first screen's request, sent early. */
+type EarlyRequest = {
+  url: string;
+  headers: Record<string, string>;
+  promise: Promise<HttpResponse>;
+  /** The answer once it is in. */
+  response: HttpResponse | null;
+};
+
+declare global {
+  interface Window {
+    __earlyRequest?: EarlyRequest;
+  }
+}
+
+function sameHeaders(a: Record<string, string>, b: Record<string, string>): boolean {
+  const keys = Object.keys(a);
+  return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
+}
+
+/** The early request, taken over once, when it is the very request the app means to send. */
+function take(url: string, headers: Record<string, string>): EarlyRequest | null {
+  const early = window.__earlyRequest;
+  if (early === undefined || early.url !== url || !sameHeaders(early.headers, headers)) return null;
+  delete window.__earlyRequest;
+  return early;
+}
+
+/** The request that the page sent early for `url`, if it sent this one; else null. */
+export function takeEarlyRequest(
+  url: string,
+  headers: Record<string, string>,
+): Promise<HttpResponse> | null {
+  const early = take(url, headers);
+  // The page's own script hands over what fetch threw, unwritten.
+  return (
+    early?.promise.catch((error: unknown) => {
+      throw transportFailure(error);
+    }) ?? null
+  );
+}
+
+/**
+ * The early request's answer, when it is already in, so that the first frame can show it.
+ * Left alone while it is still on its way.
+ */
+export function takeEarlyAnswer(url: string, headers: Record<string, string>): HttpResponse | null {
+  const early = window.__earlyRequest;
+  if (early === undefined || early.response === null) return null;
+  return take(url, headers)?.response ?? null;
+}
+
+/**
+ * Sends `url`'s GET now, ahead of the screen that will load it, in place of any earlier one
+ * not taken: the screen takes it over as it takes the page's own. Failures reach that
+ * screen's load, written the same.
+ */
+export function sendAhead(url: string, headers: Record<string, string>): void {
+  const promise = httpGet(url, headers);
+  const entry: EarlyRequest = { url, headers, promise, response: null };
+  promise.then(
+    (response) => {
+      entry.response = response;
+    },
+    // The screen reports a failure itself, when it takes the request over.
+    () => {},
+  );
+  window.__earlyRequest = entry;
+}
+
+/** Forgets a request sent early and never taken: its answer would be stale by the next visit. */
+export function dropEarlyRequest(): void {
+  delete window.__earlyRequest;
+}
+
+takeEarlyRequest satisfies typeof import('./early-request').takeEarlyRequest;
+takeEarlyAnswer satisfies typeof import('./early-request').takeEarlyAnswer;
+
+/** This file stands in for `early-request` on the web: the same exports, of the same types. */
+export type SameAsSibling = Twins<
+  typeof import('./early-request.web'),
+  typeof import('./early-request')
+>;

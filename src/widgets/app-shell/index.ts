@@ -1,0 +1,2 @@
+export { AppProviders } from './app-providers';
+export { sharedObject, type SharedObjectEntry, useSharedLookup } from './shared-object-scope';

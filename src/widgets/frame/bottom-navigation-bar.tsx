@@ -1,0 +1,88 @@
+import { useState } from 'react';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { useScaledTextStyle } from '@/hooks/use-font-scale';
+import { textScaleCaps, useAppTheme } from '@/theme/app-theme';
+import { bottomNavigationLook as measures } from '@/theme/measures';
+import { useMessageBarInset } from '@/widgets/overlays';
+import { Icon, Text } from '@/widgets/toolkit';
+
+export type NavigationItem = {
+  label: string;
+  /** A MaterialIcons name. */
+  icon: string;
+};
+
+type Props = {
+  items: readonly NavigationItem[];
+  selectedIndex: number;
+  onTap: (index: number) => void;
+};
+
+/**
+ * The bottom navigation bar in fixed layout: the items share the width equally and each
+ * shows its icon and label. For screen readers it is the page's navigation, and its items
+ * are buttons: most of them open a notice rather than a page, so none claims to be the
+ * page shown. The highlight is for the eye only.
+ */
+export function BottomNavigationBar({ items, selectedIndex, onTap }: Props) {
+  const { bottomNavigationBar: look } = useAppTheme().components;
+  const insets = useSafeAreaInsets();
+  const [height, setHeight] = useState(0);
+  useMessageBarInset(height);
+  const labelStyle = useScaledTextStyle(styles.label, textScaleCaps.navigationLabel);
+  const selectedLabelStyle = useScaledTextStyle(
+    styles.selectedLabel,
+    textScaleCaps.navigationLabel,
+  );
+
+  return (
+    <View
+      role="navigation"
+      onLayout={(event) => setHeight(Math.round(event.nativeEvent.layout.height))}
+      style={[
+        styles.bar,
+        Platform.OS === 'android' ? { elevation: look.elevation } : styles.shadow,
+        { backgroundColor: look.backgroundColor, paddingBottom: insets.bottom },
+      ]}
+    >
+      {items.map((item, index) => {
+        const selected = index === selectedIndex;
+        const color = selected ? look.selectedColor : look.unselectedColor;
+        return (
+          <Pressable
+            key={item.label}
+            accessibilityRole="button"
+            accessibilityLabel={item.label}
+            onPress={() => onTap(index)}
+            style={styles.item}
+          >
+            <Icon source={item.icon} size={measures.iconSize} color={color} />
+            <Text
+              numberOfLines={1}
+              maxFontSizeMultiplier={textScaleCaps.navigationLabel}
+              style={[labelStyle, selected ? selectedLabelStyle : null, { color }]}
+            >
+              {item.label}
+            </Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { flexDirection: 'row' },
+  shadow: { boxShadow: measures.shadow },
+  item: {
+    flex: 1,
+    minHeight: measures.itemMinHeight,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: measures.itemPadding,
+  },
+  label: { ...measures.label, marginTop: measures.labelGap },
+  selectedLabel: { fontSize: measures.selectedLabelSize },
+});

@@ -1,0 +1,170 @@
+import {
+  memo,
+  startTransition,
+  useEffect,
+  useRef,
+  useState,
+  type ComponentRef,
+  type ReactElement,
+} from 'react';
+import { ScrollView, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
+
+import type { Twins } from '@/core/twins';
+
+import type { FixedRowGridProps } from './fixed-row-grid';
+
+/** Rows drawn beyond the screen, above and below, once the first screen is up. */
+const aheadScreens = 1;
+
+/**
+ * The grid in the browser, without the list machinery of the phones: its rows are all as high,
+ * so the scroll position alone says which are on screen. A fixed set of row slots is drawn, each
+ * placed where its row goes; a row scrolled out hands its slot to the one scrolled in, so that
+ * scrolling changes the cells' contents instead of building and dropping their views. The first
+ * frame holds only the first screen; the rows ahead follow one at a time, when the page is idle.
+ */
+export function FixedRowGrid<T>(props: FixedRowGridProps<T>) {
+  // Cells are placed by position, so the items' keys are not needed here.
+  const { testID, accessibilityLabel, items, renderCell, columns, cell, gap, edge } = props;
+  const scrollRef = useRef<ComponentRef<typeof ScrollView>>(null);
+  const rowHeight = Math.max(cell.height + gap, 1);
+  const rowCount = Math.ceil(items.length / columns);
+  const fullRows = Math.ceil(useWindowDimensions().height / rowHeight);
+  // A screen's worth of rows, and one for the row cut at the top once it has scrolled.
+  const screenRows = fullRows + 1;
+  const aheadRows = aheadScreens * screenRows;
+  const slotCount = screenRows + 2 * aheadRows;
+
+  const [firstShown, setFirstShown] = useState(0);
+  // How many rows ahead are drawn: none in the first frame, then one more at each idle moment.
+  const [ahead, setAhead] = useState(0);
+
+  useEffect(() => {
+    const node = scrollRef.current?.getScrollableNode() as HTMLElement | undefined;
+    if (node === undefined) return undefined;
+    // The state changes only when a row boundary is crossed: most scroll events draw nothing.
+    // Not read at once: the list starts at its top, and reading it now would force a layout.
+    const onScroll = () =>
+      setFirstShown(Math.max(0, Math.floor((node.scrollTop - edge) / rowHeight)));
+    node.addEventListener('scroll', onScroll, { passive: true });
+    return () => node.removeEventListener('scroll', onScroll);
+  }, [edge, rowHeight]);
+
+  useEffect(() => {
+    if (ahead >= aheadRows) return undefined;
+    // A transition, so that React draws the row in slices that leave room for the page.
+    const handle = afterLoadWhenIdle(() => startTransition(() => setAhead((drawn) => drawn + 1)));
+    return () => handle.cancel();
+  }, [ahead, aheadRows]);
+
+  const from = Math.max(0, firstShown - ahead);
+  const to = Math.min(rowCount, firstShown + (ahead === 0 ? fullRows : screenRows) + ahead);
+  const rows: ReactElement[] = [];
+  for (let row = from; row < to; row++) {
+    const start = row * columns;
+    rows.push(
+      <Row
+        // Rows in the window never share a slot: the window is never wider than the slots.
+        key={row % slotCount}
+        top={edge + row * rowHeight}
+        left={edge}
+        height={cell.height}
+        width={cell.width}
+        gap={gap}
+        items={items.slice(start, start + columns)}
+        renderCell={renderCell}
+      />,
+    );
+  }
+
+  return (
+    <ScrollView
+      ref={scrollRef}
+      testID={testID}
+      {...props.scrollProps}
+      focusable
+      role="region"
+      accessibilityLabel={accessibilityLabel}
+      // Fills the view when the list is short, so that it can still be pulled down.
+      contentContainerStyle={[styles.content, { height: edge + rowCount * rowHeight }]}
+    >
+      {rows}
+    </ScrollView>
+  );
+}
+
+type RowProps<T> = {
+  top: number;
+  left: number;
+  width: number;
+  height: number;
+  gap: number;
+  items: readonly T[];
+  renderCell: (item: T) => ReactElement;
+};
+
+const Row = memo(
+  function Row<T>({ top, left, width, height, gap, items, renderCell }: RowProps<T>) {
+    return (
+      <View style={[styles.row, { top, left, right: left, height, columnGap: gap }]}>
+        {items.map((item, at) => (
+          // By column: a slot's cells keep their views when a new row moves in.
+          <View key={at} style={{ width, height }}>
+            {renderCell(item)}
+          </View>
+        ))}
+      </View>
+    );
+  },
+  (before, after) =>
+    before.top === after.top &&
+    before.left === after.left &&
+    before.width === after.width &&
+    before.height === after.height &&
+    before.gap === after.gap &&
+    before.renderCell === after.renderCell &&
+    before.items.length === after.items.length &&
+    before.items.every((item, at) => item === after.items[at]),
+) as <T>(props: RowProps<T>) => ReactElement;
+
+type Handle = { cancel: () => void };
+
+/**
+ * Runs `run` at the next idle moment after the page has loaded: the pictures of the first
+ * screen are fetched before those of the rows ahead, which would share the link with them.
+ */
+function afterLoadWhenIdle(run: () => void): Handle {
+  let cancelIdle = () => {};
+  const idle = () => {
+    if (typeof window.requestIdleCallback === 'function') {
+      const id = window.requestIdleCallback(run, { timeout: 1000 });
+      cancelIdle = () => window.cancelIdleCallback(id);
+    } else {
+      const id = setTimeout(run, 50);
+      cancelIdle = () => clearTimeout(id);
+    }
+  };
+  if (document.readyState === 'complete') {
+    idle();
+    return { cancel: () => cancelIdle() };
+  }
+  window.addEventListener('load', idle, { once: true });
+  return {
+    cancel: () => {
+      window.removeEventListener('load', idle);
+      cancelIdle();
+    },
+  };
+}
+
+const styles = StyleSheet.create({
+  content: { flexGrow: 1, position: 'relative' },
+  // Laid out and painted on its own: a row that moves or changes leaves the others as they are.
+  row: { position: 'absolute', flexDirection: 'row', contain: 'strict' } as ViewStyle,
+});
+
+/** This file stands in for `fixed-row-grid` on the web: the same exports, of the same types. */
+export type SameAsSibling = Twins<
+  typeof import('./fixed-row-grid.web'),
+  typeof import('./fixed-row-grid')
+>;

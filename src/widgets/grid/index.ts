@@ -1,0 +1,3 @@
+export { FixedRowGrid } from './fixed-row-grid';
+export { PullToRefresh } from './pull-to-refresh';
+export { useRefreshableGrid } from './refreshable-grid';

@@ -1,0 +1,4 @@
+export { BottomSheet } from './bottom-sheet';
+export { MessageBarHost, useMessageBar, useMessageBarInset } from './message-bar-host';
+export { PageBehindModals } from './modal-layer';
+export { NoticeDialog } from './notice-dialog';

@@ -1,0 +1,72 @@
+import { gridLayout } from '@/core/grid-cells';
+
+import { categoryTileSize } from './category-circle';
+import { serviceCardMinHeight } from './service-card-height';
+
+// The grids of the home and catalogue screens, as the screens lay them out.
+const home = (fontScale: number) => ({
+  columns: 3,
+  columnGap: 16,
+  edge: 16,
+  cellRatio: 0.8,
+  content: categoryTileSize(fontScale),
+});
+const catalogue = { columns: 2, columnGap: 16, edge: 16, cellRatio: 0.75 };
+
+describe('a home cell holds its circle and two lines of name at the phone’s font scale', () => {
+  test.each([
+    // 90 + 8 + 2 × 20: at 390 the ratio's 135.8 is short of it, so the cell grows.
+    [1, 390, 326 / 3, 138],
+    // Names of 26-high lines: 90 + 8 + 52.
+    [1.3, 390, 326 / 3, 150],
+    // Names of 40-high lines: 90 + 8 + 80.
+    [2, 390, 326 / 3, 178],
+    // Names stop growing at twice their size.
+    [3, 390, 326 / 3, 178],
+    // At 480 the ratio's 173.3 holds the tile at 1 and 1.3, not at 2.
+    [1, 480, 416 / 3, 416 / 3 / 0.8],
+    [1.3, 480, 416 / 3, 416 / 3 / 0.8],
+    [2, 480, 416 / 3, 178],
+  ])('at %d in a %d-wide view: %d by %d', (fontScale, width, cellWidth, cellHeight) => {
+    const { cell } = gridLayout(width, home(fontScale));
+    expect(cell.width).toBeCloseTo(cellWidth, 6);
+    expect(cell.height).toBeCloseTo(cellHeight, 6);
+  });
+
+  test.each([
+    // 223 - 32 = 191 for three columns: 63.67 each, no edge left; circles of 63.67.
+    [1, 191 / 3 + 8 + 40],
+    [1.3, 191 / 3 + 8 + 52],
+    [2, 191 / 3 + 8 + 80],
+  ])(
+    'below 302 wide the circle shrinks to its cell; at %d the cell is %d high',
+    (fontScale, cellHeight) => {
+      const { cell, edge } = gridLayout(223, home(fontScale));
+      expect(edge).toBe(0);
+      expect(cell.width).toBeCloseTo(191 / 3, 6);
+      expect(cell.height).toBeCloseTo(cellHeight, 6);
+    },
+  );
+});
+
+describe('a catalogue card keeps its ratio until its texts need more, then grows', () => {
+  test.each([
+    // 171 wide: the ratio's 228 holds a picture of 85.5 and rows of 24 + 16 + 24 + 16 + 4.
+    [1, 390, 228],
+    [1.3, 390, 228],
+    // Rows of 48 + 32 + 48 + 32 + 4 = 164 under the 85.5 picture: 249.5.
+    [2, 390, 249.5],
+    // 136 wide: the ratio's 181.3 against 68 + 84, 68 + 108.4, 68 + 164.
+    [1, 320, 544 / 3],
+    [1.3, 320, 544 / 3],
+    [2, 320, 232],
+  ])('at %d in a %d-wide view the card is %d high', (fontScale, width, cardHeight) => {
+    const { cell } = gridLayout(width, catalogue);
+    const height = Math.max(cell.height, serviceCardMinHeight(cell.width, fontScale));
+    expect(height).toBeCloseTo(cardHeight, 6);
+    // Whatever the texts take, the picture keeps half the card's width.
+    expect(
+      height - (serviceCardMinHeight(cell.width, fontScale) - cell.width / 2),
+    ).toBeGreaterThanOrEqual(cell.width / 2);
+  });
+});
