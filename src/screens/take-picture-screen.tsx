@@ -41,12 +41,14 @@ export function TakePictureScreen() {
       return;
     }
     if (status === 'granted') {
+      let path;
       try {
-        const path = await takePhoto();
-        if (path !== null && mounted.current) setImageFile(path);
+        path = await takePhoto();
       } catch (error) {
         if (mounted.current) showMessageBar({ text: `Error taking picture: ${String(error)}` });
+        return;
       }
+      if (path !== null && mounted.current) setImageFile(path);
     } else if (status === 'denied' || status === 'permanentlyDenied') {
       if (mounted.current) {
         showMessageBar({ text: 'Camera permission is required to take a picture' });
@@ -55,12 +57,14 @@ export function TakePictureScreen() {
   };
 
   const _pickFromGallery = async () => {
+    let path;
     try {
-      const path = await pickFromGallery();
-      if (path !== null && mounted.current) setImageFile(path);
+      path = await pickFromGallery();
     } catch (error) {
       if (mounted.current) showMessageBar({ text: `Error selecting picture: ${String(error)}` });
+      return;
     }
+    if (path !== null && mounted.current) setImageFile(path);
   };
 
   const _continue = () => router.go('/home');
