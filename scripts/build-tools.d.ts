@@ -9,3 +9,6 @@ export function exportWeb(options: {
 export function withBackendAddress(html: string, configured: string | undefined): string;
 /** Marks every bundle in `scriptDir` for V8's eager compilation, moving source maps with it. */
 export function hintEagerCompile(scriptDir: string): void;
+export function readPalette(): Record<string, string>;
+export function colourNamed(colours: Record<string, string>, name: string): string;
+export function withPaletteColours(html: string, colours: Record<string, string>): string;

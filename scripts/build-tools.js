@@ -10,6 +10,37 @@ const net = require('node:net');
 const path = require('node:path');
 
 const expoCli = require.resolve('expo/bin/cli');
+const root = path.join(__dirname, '..');
+
+/**
+ * The named colours of src/theme/palette.ts (the app's and the pictures'), read with
+ * TypeScript's own transpiler, so that any Node the scripts run on can take them.
+ *
+ * @returns {Record<string, string>}
+ */
+function readPalette() {
+  const ts = require('typescript');
+  const file = path.join(root, 'src', 'theme', 'palette.ts');
+  const { outputText } = ts.transpileModule(fs.readFileSync(file, 'utf8'), {
+    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
+  });
+  const module = { exports: /** @type {Record<string, Record<string, string>>} */ ({}) };
+  new Function('module', 'exports', outputText)(module, module.exports);
+  return { ...module.exports.palette, ...module.exports.pictureColours };
+}
+
+/**
+ * The hex of a colour named in kebab case (`plum-soft` is `plumSoft`).
+ *
+ * @param {Record<string, string>} colours
+ * @param {string} name
+ */
+function colourNamed(colours, name) {
+  const key = name.replace(/-([a-z])/g, (_, letter) => letter.toUpperCase());
+  const hex = colours[key];
+  if (hex === undefined) throw new Error(`no colour named ${name} in src/theme/palette.ts`);
+  return hex;
+}
 
 /**
  * Settings of every production web build (npm run build:web builds here too): Metro drops the
@@ -110,7 +141,21 @@ function hintEagerCompile(scriptDir) {
  */
 function writeBackendAddress(outDir, configured) {
   const page = path.join(outDir, 'index.html');
-  fs.writeFileSync(page, withBackendAddress(fs.readFileSync(page, 'utf8'), configured));
+  const html = withBackendAddress(fs.readFileSync(page, 'utf8'), configured);
+  fs.writeFileSync(page, withPaletteColours(html, readPalette()));
+}
+
+/**
+ * The page with the palette's colours in place of its `%PALETTE_NAME%` placeholders (the
+ * launch screen's cream and the mark's plum), so that the page paints what the app does.
+ *
+ * @param {string} html
+ * @param {Record<string, string>} colours
+ */
+function withPaletteColours(html, colours) {
+  return html.replace(/%PALETTE_([A-Z_]+)%/g, (_, name) =>
+    colourNamed(colours, name.toLowerCase().replace(/_/g, '-')).toLowerCase(),
+  );
 }
 
 /**
@@ -133,4 +178,12 @@ function withBackendAddress(html, configured) {
   );
 }
 
-module.exports = { exportWeb, freePort, hintEagerCompile, withBackendAddress };
+module.exports = {
+  colourNamed,
+  exportWeb,
+  freePort,
+  hintEagerCompile,
+  readPalette,
+  withBackendAddress,
+  withPaletteColours,
+};
