@@ -34,6 +34,19 @@ const ivory = 'rgb(250, 247, 242)';
 const sideColour = (page: Page) =>
   page.getByTestId('page-backdrop').evaluate((sides) => getComputedStyle(sides).backgroundColor);
 
+/**
+ * How far the middle of the role choice (its heading to its last button) stands from the
+ * middle of the window, which the page's body fills.
+ */
+function roleChoiceOffCentre(page: Page) {
+  return page.evaluate(() => {
+    const heading = document.querySelector('[role="heading"]')!.getBoundingClientRect();
+    const buttons = [...document.querySelectorAll('[role="button"]')];
+    const last = buttons[buttons.length - 1].getBoundingClientRect();
+    return (heading.top + last.bottom) / 2 - window.innerHeight / 2;
+  });
+}
+
 /** The heights of each card's picture and details, for the cards on screen. */
 function cardSplits(page: Page) {
   // No destructuring: the function runs in the page, without the test's helpers.
@@ -70,6 +83,7 @@ describe('with the demo backend', () => {
       await page.getByRole('button', { name: 'Make Me Sivane' }).waitFor();
       await expectSound(page, size, 'role-selection');
       expect(await sideColour(page)).toBe(ivory);
+      expect(Math.abs(await roleChoiceOffCentre(page))).toBeLessThan(1);
 
       await page.getByRole('button', { name: 'Make Me Sivane' }).click();
       await page.getByRole('heading', { name: 'Take a picture' }).waitFor();

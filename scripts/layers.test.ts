@@ -140,7 +140,7 @@ test.each([
 
 test('imports out of order fail, and the fix sorts them into groups', async () => {
   const code = [
-    "import { palette } from '@/theme/app-theme';",
+    "import { palette } from '@/theme';",
     "import { View } from 'react-native';",
     "import { useState } from 'react';",
     "import { AppText } from '@/widgets/basics';",
@@ -162,7 +162,7 @@ test('imports out of order fail, and the fix sorts them into groups', async () =
     "import { useState } from 'react';",
     "import { View } from 'react-native';",
     '',
-    "import { palette } from '@/theme/app-theme';",
+    "import { palette } from '@/theme';",
     "import { AppText } from '@/widgets/basics';",
   ]);
 });

@@ -2,7 +2,7 @@ import { createContext, useContext, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, type TextStyle } from 'react-native';
 
 import { rootFontScale, watchRootFontScale } from '@/platform/window/root-font-scale';
-import { cappedScale } from '@/theme/app-theme';
+import { cappedScale, scaleFont } from '@/theme';
 
 /**
  * Reads the reader's text size, 1 for the standard size: on phones the system's font scale
@@ -30,11 +30,5 @@ export function useScaledTextStyle<S>(style: S, cap: number): S {
   const factor = cappedScale(useFontScale(), cap);
   if (Platform.OS !== 'web' || factor === 1) return style;
   const flat = StyleSheet.flatten(style as TextStyle) as TextStyle | undefined;
-  if (flat === undefined) return style;
-  const scaled: { -readonly [K in keyof TextStyle]: TextStyle[K] } = { ...flat };
-  for (const key of ['fontSize', 'lineHeight', 'letterSpacing'] as const) {
-    const value = flat[key];
-    if (typeof value === 'number') scaled[key] = value * factor;
-  }
-  return scaled as S;
+  return flat === undefined ? style : (scaleFont(flat, factor) as S);
 }

@@ -1,14 +1,14 @@
 import { useCallback, useState } from 'react';
 import { useWindowDimensions, type LayoutChangeEvent } from 'react-native';
 
-import { phoneColumnWidth } from '@/theme/app-theme';
+import { layout } from '@/theme';
 
 /**
  * The width a view is laid out at. Until its first layout the width of the page's column
  * stands in, so a grid that fills it has its final cell size in its first frame.
  */
 export function useLayoutWidth(): [number, (event: LayoutChangeEvent) => void] {
-  const columnWidth = Math.min(useWindowDimensions().width, phoneColumnWidth);
+  const columnWidth = Math.min(useWindowDimensions().width, layout.phoneColumnWidth);
   const [measured, setMeasured] = useState<number | null>(null);
   const onLayout = useCallback(
     (event: LayoutChangeEvent) => {

@@ -1,6 +1,5 @@
 import type { GridShape } from '@/core/grid-cells';
-import { layout, space } from '@/theme/app-theme';
-import { categoryTileSize } from '@/theme/measures';
+import { categoryTileSize, layout, space } from '@/theme';
 
 // The two browsing screens' grids and bottom bars, shared by the screens and the page's first
 // frame, which draws them before the app's code arrives.

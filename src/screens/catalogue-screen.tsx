@@ -7,7 +7,7 @@ import { useScreenLoad } from '@/hooks/use-screen-load';
 import { ServiceItem } from '@/models/service-item';
 import { catalogueDestinations, catalogueGrid, catalogueTitle } from '@/screens/browsing-layout';
 import { ApiService } from '@/services/api-service';
-import { space } from '@/theme/app-theme';
+import { space } from '@/theme';
 import { AppButton, AppText, ProgressSpinner } from '@/widgets/basics';
 import { BrowsingPage, type PageDestination } from '@/widgets/frame';
 import { FixedRowGrid, PullToRefresh, useRefreshableGrid } from '@/widgets/grid';

@@ -1,19 +1,16 @@
 import { priceText, ratingText } from '@/core/number-texts';
 import {
   AppTheme,
-  capOfRole,
-  palette,
-  phoneColumnWidth,
-  textScaleCaps,
-  type TextRole,
-} from '@/theme/app-theme';
-import {
   bottomNavigationLook as bar,
+  capOfRole,
   categoryTile as tile,
+  layout,
+  palette,
   readablePictureRatio,
   serviceCardLook as card,
-} from '@/theme/measures';
-import { layout } from '@/theme/tokens';
+  textScaleCaps,
+  type TextRole,
+} from '@/theme';
 
 import {
   catalogueDestinations,
@@ -92,7 +89,7 @@ function styleSheet(iconFontUrl: string): string {
     ':where(.ff) .icon':
       'font-family:material;font-weight:normal;font-style:normal;user-select:none',
     '.ff': `display:flex;flex-direction:column;flex:1;align-items:center;background-color:${AppTheme.lightTheme.pageBackground}`,
-    '.ff-column': `flex:1;width:100%;max-width:${phoneColumnWidth}px;overflow:hidden`,
+    '.ff-column': `flex:1;width:100%;max-width:${layout.phoneColumnWidth}px;overflow:hidden`,
     // The app bar.
     '.ff-bar': `flex-direction:row;align-items:center;min-height:${layout.appBarHeight}px;background-color:${components.appBar.backgroundColor}`,
     '.ff-side': `width:${layout.appBarSide}px`,

@@ -13,7 +13,7 @@ import {
   homeTitle,
 } from '@/screens/browsing-layout';
 import { ApiService } from '@/services/api-service';
-import { layout, palette, space } from '@/theme/app-theme';
+import { layout, palette, space } from '@/theme';
 import { AppButton, AppText, ProgressSpinner } from '@/widgets/basics';
 import { BrowsingPage, type PageDestination } from '@/widgets/frame';
 import { PullToRefresh, useRefreshableGrid } from '@/widgets/grid';

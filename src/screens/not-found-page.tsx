@@ -2,7 +2,7 @@ import { StyleSheet } from 'react-native';
 
 import { routeErrorLabel, type NotFoundMatch } from '@/core/locations';
 import { useRouter } from '@/hooks/use-router';
-import { space } from '@/theme/app-theme';
+import { space } from '@/theme';
 import { AppButton, AppText } from '@/widgets/basics';
 import { Page } from '@/widgets/frame';
 

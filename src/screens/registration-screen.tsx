@@ -3,7 +3,7 @@ import { Platform, StyleSheet, View, type LayoutRectangle, type ViewStyle } from
 
 import { useRouter } from '@/hooks/use-router';
 import { bundledImageAspectRatio } from '@/platform/device/bundled-images';
-import { layout, palette, radius, space, translucent } from '@/theme/app-theme';
+import { layout, palette, radius, space, translucent } from '@/theme';
 import { AppButton, AppText } from '@/widgets/basics';
 import { Page, PageHeading } from '@/widgets/frame';
 import { BundledPicture } from '@/widgets/pictures';

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import { useRouter } from '@/hooks/use-router';
 import { UserRole } from '@/models/user-role';
 import { UserService } from '@/services/user-service';
-import { layout, palette, radius, space } from '@/theme/app-theme';
+import { layout, palette, radius, space } from '@/theme';
 import { useSharedLookup } from '@/widgets/app-shell';
 import { AppButton } from '@/widgets/basics';
 import { Page, PageHeading } from '@/widgets/frame';

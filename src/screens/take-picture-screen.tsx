@@ -5,7 +5,7 @@ import { useMountedRef } from '@/hooks/use-mounted';
 import { useRouter } from '@/hooks/use-router';
 import { requestCameraPermission } from '@/platform/device/camera-permission';
 import { pendingPicture, pickFromGallery, takePhoto } from '@/platform/device/image-picker';
-import { layout, palette, space } from '@/theme/app-theme';
+import { layout, palette, space } from '@/theme';
 import { AppButton } from '@/widgets/basics';
 import { Page, PageHeading } from '@/widgets/frame';
 import { useMessageBar } from '@/widgets/overlays';

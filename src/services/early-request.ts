@@ -18,6 +18,3 @@ export function takeEarlyAnswer(
 
 /** Phones send no request ahead: the screen's own load is its first. */
 export function sendAhead(_url: string, _headers: Record<string, string>): void {}
-
-/** Nothing to forget on the phones. */
-export function dropEarlyRequest(): void {}

@@ -71,11 +71,6 @@ export function sendAhead(url: string, headers: Record<string, string>): void {
   window.__earlyRequest = entry;
 }
 
-/** Forgets a request sent early and never taken: its answer would be stale by the next visit. */
-export function dropEarlyRequest(): void {
-  delete window.__earlyRequest;
-}
-
 takeEarlyRequest satisfies typeof import('./early-request').takeEarlyRequest;
 takeEarlyAnswer satisfies typeof import('./early-request').takeEarlyAnswer;
 

@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { palette } from '@/theme/app-theme';
+import { palette } from '@/theme';
 
 /** Whether the bottom navigation bar's item of that name is highlighted: its label in plum. */
 export function isHighlighted(name: string): boolean {

@@ -1,4 +1,4 @@
-import { AppTheme, palette, translucent } from '@/theme/app-theme';
+import { AppTheme, palette, translucent } from '@/theme';
 
 test('each read builds a new theme object', () => {
   expect(AppTheme.lightTheme).not.toBe(AppTheme.lightTheme);

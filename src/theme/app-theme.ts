@@ -8,12 +8,7 @@ import {
   type MD3Type,
 } from './material';
 import { palette } from './palette';
-import { capOfRole, cappedScale, textScaleCaps } from './text-scale';
 import { radius, space } from './tokens';
-
-export { palette, translucent } from './palette';
-export { layout, radius, space } from './tokens';
-export { capOfRole, cappedScale, textScaleCaps } from './text-scale';
 
 /** The text roles that screens use, by their Material 3 names. */
 export type TextRole =
@@ -176,53 +171,4 @@ export class AppTheme {
   }
 }
 
-type Font = { fontSize?: number; lineHeight?: number; letterSpacing?: number };
-
-/** A font's sizes times `factor`; a size the font leaves unset stays unset. */
-function scaleFont<F extends Font>(font: F, factor: number): F {
-  const scaled = { ...font };
-  for (const key of ['fontSize', 'lineHeight', 'letterSpacing'] as const) {
-    const value = font[key];
-    if (typeof value === 'number') scaled[key] = value * factor;
-  }
-  return scaled;
-}
-
-/**
- * The theme with every text size at the reader's text size, each role up to its cap. For the
- * web, where sizes are drawn as given; phones scale text themselves and take the theme as is.
- */
-export function withTextScale(theme: AppThemeData, fontScale: number): AppThemeData {
-  if (fontScale === 1) return theme;
-  const factorOf = (role: string) => cappedScale(fontScale, capOfRole(role));
-  const fonts = { ...theme.fonts } as Record<string, Font>;
-  for (const role of Object.keys(fonts)) {
-    fonts[role] = scaleFont(fonts[role], factorOf(role));
-  }
-  const textRoles = { ...theme.textRoles };
-  for (const role of Object.keys(textRoles) as TextRole[]) {
-    textRoles[role] = scaleFont(textRoles[role], factorOf(role));
-  }
-  const label = cappedScale(fontScale, textScaleCaps.text);
-  const { appBar, filledButton, outlinedButton } = theme.components;
-  return {
-    ...theme,
-    fonts: fonts as unknown as MD3Theme['fonts'],
-    textRoles,
-    components: {
-      ...theme.components,
-      appBar: { ...appBar, title: scaleFont(appBar.title, factorOf('titleLarge')) },
-      filledButton: { ...filledButton, label: scaleFont(filledButton.label, label) },
-      outlinedButton: { ...outlinedButton, label: scaleFont(outlinedButton.label, label) },
-    },
-  };
-}
-
 export const useAppTheme = () => useTheme<AppThemeData>();
-
-/**
- * The width of the column that pages are laid out in on a screen wider than a phone. Wider
- * than the largest phones (about 430), so that a phone shows every page edge to edge, and
- * short of the 600 at which Material stops calling a window compact.
- */
-export const phoneColumnWidth = 480;

@@ -1,3 +1,7 @@
+// Mirrors react-native-paper 5.15.4: src/styles/themes/v3/LightTheme.tsx, src/styles/fonts.tsx
+// and src/core/theming.tsx.
+// Copyright (c) 2017 Callstack, MIT licence: see src/widgets/toolkit/web/LICENSE.md.
+
 import { createContext, createElement, useContext, type ReactNode } from 'react';
 import type { MD3Theme, MD3TypescaleKey } from 'react-native-paper';
 

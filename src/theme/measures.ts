@@ -1,5 +1,6 @@
-import { AppTheme, capOfRole, cappedScale } from './app-theme';
+import { AppTheme } from './app-theme';
 import { palette, translucent } from './palette';
+import { capOfRole, cappedScale } from './text-scale';
 import { layout, radius, space } from './tokens';
 
 // The measures of the tiles and bars of the browsing screens: their widgets draw with them,

@@ -34,6 +34,12 @@ export const radius = {
 
 /** Distances with a job of their own, named after it. */
 export const layout = {
+  /**
+   * The width of the column that pages are laid out in on a screen wider than a phone. Wider
+   * than the largest phones (about 430), so that a phone shows every page edge to edge, and
+   * short of the 600 at which Material stops calling a window compact.
+   */
+  phoneColumnWidth: 480,
   /** From the column's edge to a page's content (Material's margin). */
   pageMargin: space._2xl,
   /** Around a grid, and between its columns. */

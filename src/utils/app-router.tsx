@@ -15,7 +15,7 @@ import {
   watchPlatformLocation,
 } from '@/platform/navigation/platform-location';
 import { NotFoundPage } from '@/screens/not-found-page';
-import { useAppTheme } from '@/theme/app-theme';
+import { useAppTheme } from '@/theme';
 import { appRouter, appTitle, paramsOf, routes, type PageParams } from '@/utils/app-routes';
 
 export { appRouter } from '@/utils/app-routes';

@@ -11,8 +11,7 @@ import {
   watchPlatformLocation,
 } from '@/platform/navigation/platform-location';
 import { NotFoundPage } from '@/screens/not-found-page';
-import { dropEarlyRequest } from '@/services/early-request';
-import { useAppTheme } from '@/theme/app-theme';
+import { useAppTheme } from '@/theme';
 import { appRouter, appTitle, firstRequests, routes } from '@/utils/app-routes';
 
 export { appRouter } from '@/utils/app-routes';
@@ -31,11 +30,8 @@ export function AppNavigator({ router = appRouter }: { router?: Router }) {
     const show = () => startTransition(() => setMatch(router.match));
     show();
     return router.subscribe((next, samePage) => {
-      if (!samePage) {
-        // A request sent for a page that was left before it took it is forgotten.
-        dropEarlyRequest();
-        if (next.kind === 'route') firstRequests[next.path]?.();
-      }
+      // A page that reads an early request sends its own as it opens, in place of any other.
+      if (!samePage && next.kind === 'route') firstRequests[next.path]?.();
       show();
     });
   }, [router]);

@@ -1,15 +1,13 @@
+import {
+  emptyHistory,
+  historyStep,
+  type HistoryEvent,
+  type HistoryState,
+} from '@/core/history-steps';
+
 /**
- * The browser's session history, shared by the address bar and the back action. The app
- * keeps one entry of its own, replaced on every move; a dialog or sheet that is open holds
- * one more above it, so that the browser's Back closes it instead of leaving the app.
- *
- * The invariant: once the steps back we took ourselves have arrived, the browser stands on the
- * entry whose depth (its state's `heldEntry`, 0 for the app's own) is the number of entries
- * held. Each popstate is either the arrival of such a step, or a move of the browser's own,
- * which is answered so that the invariant holds again: below the held entries, their holders
- * close; above them, we step back down; at the same depth, the move reaches the app. An entry
- * asked for while a step of ours is on its way waits for it, since a push would land where
- * the step has not yet left.
+ * The browser's session history, shared by the address bar and the back action. Its
+ * transitions are `historyStep`'s; this applies their effects to the browser.
  */
 
 type HeldEntry = { onBack: () => void };
@@ -20,12 +18,7 @@ function depthOf(state: unknown): number {
 }
 
 export class BrowserHistory {
-  /** The entries held above the app's own, bottom first; an entry's state is its depth. */
-  private readonly held: HeldEntry[] = [];
-  /** Entries asked for while a step back of ours is still on its way. */
-  private readonly waiting: HeldEntry[] = [];
-  /** Steps back that we took ourselves and whose popstate has not come yet. */
-  private ownSteps = 0;
+  private state: HistoryState<HeldEntry> = emptyHistory;
   private readonly moveListeners = new Set<(location: string) => void>();
   private listening = false;
 
@@ -60,21 +53,8 @@ export class BrowserHistory {
   holdBackEntry(onBack: () => void): () => void {
     this.listen();
     const entry: HeldEntry = { onBack };
-    if (this.ownSteps > 0) this.waiting.push(entry);
-    else this.push(entry);
-    return () => {
-      const queued = this.waiting.indexOf(entry);
-      if (queued >= 0) {
-        this.waiting.splice(queued, 1);
-        return;
-      }
-      const index = this.held.indexOf(entry);
-      // Gone already when Back took it.
-      if (index < 0) return;
-      const steps = this.held.length - index;
-      this.held.splice(index);
-      this.stepBack(steps);
-    };
+    this.apply({ kind: 'hold', entry });
+    return () => this.apply({ kind: 'release', entry });
   }
 
   /** Stops following the browser's moves; the app's history lives as long as the page. */
@@ -83,44 +63,36 @@ export class BrowserHistory {
     this.listening = false;
   }
 
-  private push(entry: HeldEntry): void {
-    this.held.push(entry);
-    window.history.pushState({ heldEntry: this.held.length }, '', window.location.href);
+  /** Takes the step of an event, then does what it says: the state is new before a holder runs. */
+  private apply(event: HistoryEvent<HeldEntry>): void {
+    const { state, effects } = historyStep(this.state, event);
+    this.state = state;
+    for (const effect of effects) {
+      switch (effect.kind) {
+        case 'push':
+          window.history.pushState({ heldEntry: effect.depth }, '', window.location.href);
+          break;
+        case 'back':
+          window.history.go(-effect.steps);
+          break;
+        case 'closeHolder':
+          effect.entry.onBack();
+          break;
+        case 'moved':
+          for (const listener of [...this.moveListeners]) listener(this.currentAddress());
+          break;
+      }
+    }
   }
 
-  private stepBack(steps: number): void {
-    this.ownSteps += 1;
-    window.history.go(-steps);
-  }
-
-  private readonly onPopState = (event: PopStateEvent): void => {
-    const depth = depthOf(event.state);
-    if (this.ownSteps > 0) {
-      this.ownSteps -= 1;
-      if (this.ownSteps === 0) for (const entry of this.waiting.splice(0)) this.push(entry);
-      return;
-    }
-    if (depth < this.held.length) {
-      // Back went below entries still held: each one's holder closes, topmost first.
-      for (const entry of this.held.splice(depth).reverse()) entry.onBack();
-      return;
-    }
-    if (depth > this.held.length) {
-      // Forward onto an entry that was let go: back down to what is still held.
-      this.stepBack(depth - this.held.length);
-      return;
-    }
-    for (const listener of [...this.moveListeners]) listener(this.currentAddress());
-  };
+  private readonly onPopState = (event: PopStateEvent): void =>
+    this.apply({ kind: 'popstate', depth: depthOf(event.state) });
 
   private listen(): void {
     if (this.listening) return;
     this.listening = true;
     window.addEventListener('popstate', this.onPopState);
-    // Reloaded while a dialog held an entry: the page stands on that entry with nothing open.
-    // Back down onto the app's own entry, or Back would seem to do nothing once.
-    const leftover = depthOf(window.history.state) - this.held.length;
-    if (leftover > 0) this.stepBack(leftover);
+    this.apply({ kind: 'listen', depth: depthOf(window.history.state) });
   }
 }
 

@@ -4,7 +4,7 @@ import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { FontScaleContext, useReaderFontScale } from '@/hooks/use-font-scale';
 import { windowMetricsAtLaunch } from '@/platform/window/window-metrics';
-import { AppTheme, withTextScale } from '@/theme/app-theme';
+import { AppTheme, withTextScale } from '@/theme';
 import { AnnouncerHost } from '@/widgets/basics';
 import { PhoneColumn } from '@/widgets/frame';
 import { MessageBarHost, PageBehindModals } from '@/widgets/overlays';

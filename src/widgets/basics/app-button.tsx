@@ -9,14 +9,7 @@ import {
 } from 'react-native';
 
 import { useScaledTextStyle } from '@/hooks/use-font-scale';
-import {
-  layout,
-  radius as radii,
-  space,
-  textScaleCaps,
-  translucent,
-  useAppTheme,
-} from '@/theme/app-theme';
+import { layout, radius as radii, space, textScaleCaps, translucent, useAppTheme } from '@/theme';
 import { Icon, Text, TouchableRipple, type IconSource } from '@/widgets/toolkit';
 
 type Props = {

@@ -1,5 +1,5 @@
 import { useScaledTextStyle } from '@/hooks/use-font-scale';
-import { capOfRole, useAppTheme, type TextRole } from '@/theme/app-theme';
+import { capOfRole, useAppTheme, type TextRole } from '@/theme';
 import { Text, type TextProps } from '@/widgets/toolkit';
 
 type Props = Omit<TextProps, 'variant'> & {

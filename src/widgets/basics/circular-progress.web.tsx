@@ -1,7 +1,7 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { Twins } from '@/core/twins';
-import { useAppTheme } from '@/theme/app-theme';
+import { useAppTheme } from '@/theme';
 
 type Props = {
   /** Across; the stroke is a tenth of it. */

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { layout, useAppTheme } from '@/theme/app-theme';
+import { layout, useAppTheme } from '@/theme';
 import { ProgressSpinner } from '@/widgets/basics';
 
 import { PageHeading } from './page-heading';

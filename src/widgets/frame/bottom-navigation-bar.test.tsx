@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { renderInApp } from '@/test-utils/render';
-import { palette } from '@/theme/app-theme';
+import { palette } from '@/theme';
 
 import { BottomNavigationBar } from './bottom-navigation-bar';
 

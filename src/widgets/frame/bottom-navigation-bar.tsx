@@ -3,8 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScaledTextStyle } from '@/hooks/use-font-scale';
-import { textScaleCaps, useAppTheme } from '@/theme/app-theme';
-import { bottomNavigationLook as measures } from '@/theme/measures';
+import { bottomNavigationLook as measures, textScaleCaps, useAppTheme } from '@/theme';
 import { useMessageBarInset } from '@/widgets/overlays';
 import { Icon, Text } from '@/widgets/toolkit';
 

@@ -9,7 +9,7 @@ import {
 } from 'react-native';
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '@/theme/app-theme';
+import { useAppTheme } from '@/theme';
 
 import { AppBar } from './app-bar';
 import { usePageBackdrop } from './phone-column';

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { renderInApp } from '@/test-utils/render';
-import { palette } from '@/theme/app-theme';
+import { palette } from '@/theme';
 
 import { usePageBackdrop } from './phone-column';
 

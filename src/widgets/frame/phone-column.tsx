@@ -10,7 +10,7 @@ import {
 } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { phoneColumnWidth, useAppTheme } from '@/theme/app-theme';
+import { layout, useAppTheme } from '@/theme';
 
 type Backdrop = {
   /** Colours the sides with `colour` until the returned function is called. */
@@ -66,5 +66,5 @@ export function usePageBackdrop(colour: string): void {
 
 const styles = StyleSheet.create({
   sides: { flex: 1, alignItems: 'center' },
-  column: { flex: 1, width: '100%', maxWidth: phoneColumnWidth, overflow: 'hidden' },
+  column: { flex: 1, width: '100%', maxWidth: layout.phoneColumnWidth, overflow: 'hidden' },
 });

@@ -9,12 +9,10 @@ import {
 } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 
+import { firstRowAt, rowWindow, shownRows } from '@/core/row-window';
 import type { Twins } from '@/core/twins';
 
 import type { FixedRowGridProps } from './fixed-row-grid';
-
-/** Rows drawn beyond the screen, above and below, once the first screen is up. */
-const aheadScreens = 1;
 
 /**
  * The grid in the browser, without the list machinery of the phones: its rows are all as high,
@@ -29,11 +27,8 @@ export function FixedRowGrid<T>(props: FixedRowGridProps<T>) {
   const scrollRef = useRef<ComponentRef<typeof ScrollView>>(null);
   const rowHeight = Math.max(cell.height + gap, 1);
   const rowCount = Math.ceil(items.length / columns);
-  const fullRows = Math.ceil(useWindowDimensions().height / rowHeight);
-  // A screen's worth of rows, and one for the row cut at the top once it has scrolled.
-  const screenRows = fullRows + 1;
-  const aheadRows = aheadScreens * screenRows;
-  const slotCount = screenRows + 2 * aheadRows;
+  const span = rowWindow(useWindowDimensions().height, rowHeight);
+  const { aheadRows } = span;
 
   const [firstShown, setFirstShown] = useState(0);
   // How many rows ahead are drawn: none in the first frame, then one more at each idle moment.
@@ -44,8 +39,7 @@ export function FixedRowGrid<T>(props: FixedRowGridProps<T>) {
     if (node === undefined) return undefined;
     // The state changes only when a row boundary is crossed: most scroll events draw nothing.
     // Not read at once: the list starts at its top, and reading it now would force a layout.
-    const onScroll = () =>
-      setFirstShown(Math.max(0, Math.floor((node.scrollTop - edge) / rowHeight)));
+    const onScroll = () => setFirstShown(firstRowAt(node.scrollTop, edge, rowHeight));
     node.addEventListener('scroll', onScroll, { passive: true });
     return () => node.removeEventListener('scroll', onScroll);
   }, [edge, rowHeight]);
@@ -57,15 +51,11 @@ export function FixedRowGrid<T>(props: FixedRowGridProps<T>) {
     return () => handle.cancel();
   }, [ahead, aheadRows]);
 
-  const from = Math.max(0, firstShown - ahead);
-  const to = Math.min(rowCount, firstShown + (ahead === 0 ? fullRows : screenRows) + ahead);
-  const rows: ReactElement[] = [];
-  for (let row = from; row < to; row++) {
+  const rows = shownRows(span, firstShown, ahead, rowCount).map(({ row, slot }) => {
     const start = row * columns;
-    rows.push(
+    return (
       <Row
-        // Rows in the window never share a slot: the window is never wider than the slots.
-        key={row % slotCount}
+        key={slot}
         top={edge + row * rowHeight}
         left={edge}
         height={cell.height}
@@ -73,9 +63,9 @@ export function FixedRowGrid<T>(props: FixedRowGridProps<T>) {
         gap={gap}
         items={items.slice(start, start + columns)}
         renderCell={renderCell}
-      />,
+      />
     );
-  }
+  });
 
   return (
     <ScrollView

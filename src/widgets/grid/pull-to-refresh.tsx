@@ -5,7 +5,7 @@ import { pullDragRate, pullThreshold } from '@/core/pull-gesture';
 import { useLatest } from '@/hooks/use-latest';
 import { useMountedRef } from '@/hooks/use-mounted';
 import { watchPullDrags } from '@/platform/window/pull-drags';
-import { palette, translucent } from '@/theme/app-theme';
+import { palette, translucent } from '@/theme';
 import { ProgressSpinner } from '@/widgets/basics';
 import { Icon } from '@/widgets/toolkit';
 

@@ -2,7 +2,7 @@ import { RefreshControl } from 'react-native';
 
 import { gridLayout, type GridShape } from '@/core/grid-cells';
 import { useLayoutWidth } from '@/hooks/use-layout-width';
-import { palette } from '@/theme/app-theme';
+import { palette } from '@/theme';
 
 /**
  * What a scrolling grid of a browsing screen shares: the size of its cells and its edges in the

@@ -71,9 +71,10 @@ test('the back action closes the open sheet and goes no further', async () => {
 });
 
 test.each([
-  ['a long drag down closes it', 300, 'closed'],
-  ['a short drag springs back', 40, 'open'],
-])('%s', async (_name, distance, state) => {
+  ['a long drag down closes it', 300, 1000, 'closed'],
+  ['a short drag springs back', 40, 1000, 'open'],
+  ['a quick flick down closes it, short as it is', 40, 30, 'closed'],
+])('%s', async (_name, distance, ms, state) => {
   await openSheet();
   const sheet = screen.getByLabelText('Filter Options');
   const { onResponderMove, onResponderRelease } = sheet.props;
@@ -81,7 +82,7 @@ test.each([
     touchHistory: {
       numberActiveTouches: 1,
       indexOfSingleActiveTouch: 0,
-      mostRecentTimeStamp: 1000,
+      mostRecentTimeStamp: ms,
       touchBank: [
         {
           touchActive: true,
@@ -90,7 +91,7 @@ test.each([
           startTimeStamp: 0,
           currentPageX: 0,
           currentPageY: 100 + distance,
-          currentTimeStamp: 1000,
+          currentTimeStamp: ms,
           previousPageX: 0,
           previousPageY: 100,
           previousTimeStamp: 0,

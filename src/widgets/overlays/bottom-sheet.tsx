@@ -4,7 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useDismissKeys } from '@/hooks/use-dismiss-keys';
 import { useFocusHold } from '@/hooks/use-focus-hold';
-import { layout, palette, radius, space, useAppTheme } from '@/theme/app-theme';
+import { layout, palette, radius, space, useAppTheme } from '@/theme';
 import { Portal } from '@/widgets/toolkit';
 
 import { useModalLayer } from './modal-layer';

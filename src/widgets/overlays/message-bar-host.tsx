@@ -12,7 +12,7 @@ import { Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MessageQueue, type MessageBarRequest } from '@/core/message-queue';
-import { layout, space, textScaleCaps, useAppTheme } from '@/theme/app-theme';
+import { layout, space, textScaleCaps, useAppTheme } from '@/theme';
 import { AppButton, useAnnouncer } from '@/widgets/basics';
 import { Snackbar, Text } from '@/widgets/toolkit';
 

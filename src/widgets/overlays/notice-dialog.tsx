@@ -3,7 +3,7 @@ import { Platform, View } from 'react-native';
 
 import { useDismissKeys } from '@/hooks/use-dismiss-keys';
 import { useFocusHold } from '@/hooks/use-focus-hold';
-import { textScaleCaps } from '@/theme/app-theme';
+import { textScaleCaps } from '@/theme';
 import { AppButton, AppText } from '@/widgets/basics';
 import { Dialog, Portal } from '@/widgets/toolkit';
 

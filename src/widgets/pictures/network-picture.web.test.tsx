@@ -2,7 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { glyph } from '@/test-utils/icons';
 import { renderInApp } from '@/test-utils/render';
-import { palette } from '@/theme/app-theme';
+import { palette } from '@/theme';
 
 import { NetworkPicture } from './network-picture.web';
 

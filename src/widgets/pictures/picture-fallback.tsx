@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '@/theme/app-theme';
+import { palette } from '@/theme';
 import { Icon } from '@/widgets/toolkit';
 
 /** Cream with the `image` icon in taupe, centred: a picture that could not be shown. */

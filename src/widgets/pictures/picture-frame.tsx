@@ -1,7 +1,7 @@
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { palette } from '@/theme/app-theme';
+import { palette } from '@/theme';
 import { CircularProgress } from '@/widgets/basics';
 
 import { PictureFallback } from './picture-fallback';

@@ -3,7 +3,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { glyph } from '@/test-utils/icons';
 import { makeCategory } from '@/test-utils/records';
 import { renderInApp } from '@/test-utils/render';
-import { palette } from '@/theme/app-theme';
+import { palette } from '@/theme';
 
 import { CategoryCircle } from './category-circle';
 

@@ -2,8 +2,7 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Category } from '@/models/category';
-import { palette } from '@/theme/app-theme';
-import { categoryTile } from '@/theme/measures';
+import { categoryTile, palette } from '@/theme';
 import { AppText } from '@/widgets/basics';
 import { NetworkPicture } from '@/widgets/pictures';
 
@@ -16,7 +15,7 @@ type Props = {
 const { diameter, borderWidth, nameGap, nameLines, nameWeight } = categoryTile;
 
 // The least room a tile needs lives with its measures: the page's first frame needs it too.
-export { categoryTileSize } from '@/theme/measures';
+export { categoryTileSize } from '@/theme';
 
 /** The tile of a category: its picture in a circle, its name below; the whole tile taps. */
 export const CategoryCircle = memo(function CategoryCircle({ category, onTap }: Props) {

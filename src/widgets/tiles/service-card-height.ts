@@ -1,5 +1,4 @@
-import { AppTheme, capOfRole, cappedScale } from '@/theme/app-theme';
-import { readablePictureRatio, serviceCardLook } from '@/theme/measures';
+import { AppTheme, capOfRole, cappedScale, readablePictureRatio, serviceCardLook } from '@/theme';
 
 /**
  * The least height of a service card `width` wide at the reader's text size: its three rows

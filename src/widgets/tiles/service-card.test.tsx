@@ -5,7 +5,7 @@ import { bundledImage } from '@/platform/device/bundled-images';
 import { glyph } from '@/test-utils/icons';
 import { makeServiceItem } from '@/test-utils/records';
 import { renderInApp } from '@/test-utils/render';
-import { palette } from '@/theme/app-theme';
+import { palette } from '@/theme';
 
 import { ServiceCard } from './service-card';
 

@@ -3,8 +3,7 @@ import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { priceText, ratingText } from '@/core/number-texts';
 import type { ServiceItem } from '@/models/service-item';
-import { palette } from '@/theme/app-theme';
-import { serviceCardLook } from '@/theme/measures';
+import { palette, serviceCardLook } from '@/theme';
 import { AppText } from '@/widgets/basics';
 import { BundledPicture, NetworkPicture, PictureFallback } from '@/widgets/pictures';
 import { Icon } from '@/widgets/toolkit';

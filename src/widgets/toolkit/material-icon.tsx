@@ -8,7 +8,7 @@ type Props = {
   name: string;
   color?: string;
   size: number;
-  direction?: 'rtl' | 'ltr';
+  direction?: 'rtl' | 'ltr' | null;
   allowFontScaling?: boolean;
   testID?: string;
 };

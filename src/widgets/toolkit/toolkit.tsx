@@ -19,7 +19,7 @@ import {
   type MD3TypescaleKey,
 } from 'react-native-paper';
 
-import type { AppThemeData } from '@/theme/app-theme';
+import type { AppThemeData } from '@/theme';
 
 // The few Material components the app takes from Paper, typed by what it uses of them. Phones
 // draw Paper's own; the web build draws the same with React Native's primitives
@@ -45,7 +45,7 @@ export type GlyphProps = {
   name: string;
   color?: string;
   size: number;
-  direction?: 'rtl' | 'ltr';
+  direction?: 'rtl' | 'ltr' | null;
   testID?: string;
 };
 

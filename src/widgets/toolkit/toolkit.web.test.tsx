@@ -1,20 +1,15 @@
 import { act, render, screen } from '@testing-library/react-native';
 import { useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import {
-  Icon as PaperIcon,
-  PaperProvider as PaperPaperProvider,
-  Portal as PaperPortal,
-  Text as PaperText,
-} from 'react-native-paper';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Icon as PaperIcon, Portal as PaperPortal, Text as PaperText } from 'react-native-paper';
 
 import { glyph } from '@/test-utils/icons';
-import { renderInApp, testMetrics } from '@/test-utils/render';
-import { AppTheme, palette } from '@/theme/app-theme';
+import { renderInApp } from '@/test-utils/render';
+import { PaperProviders, WebProviders } from '@/test-utils/side-by-side';
+import { AppTheme, palette } from '@/theme';
 
 import type { TypescaleRole } from './toolkit';
-import { Icon, PaperProvider, Portal, Text } from './toolkit.web';
+import { Icon, Portal, Text } from './toolkit.web';
 
 // The browser's stand-ins for Paper, drawn here beside Paper's own under the app's theme.
 const hidden = { includeHiddenElements: true };
@@ -70,26 +65,6 @@ test("an icon by name is the font's glyph in the given colour, or in on-surface"
   expect(flat('ours')).toEqual(flat('paper'));
   expect(flat('ours').color).toBe(AppTheme.lightTheme.colors.onSurface);
 });
-
-function WebProviders({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaProvider initialMetrics={testMetrics}>
-      <PaperProvider theme={AppTheme.lightTheme}>
-        <Portal.Host>{children}</Portal.Host>
-      </PaperProvider>
-    </SafeAreaProvider>
-  );
-}
-
-function PaperProviders({ children }: { children: ReactNode }) {
-  return (
-    <SafeAreaProvider initialMetrics={testMetrics}>
-      <PaperPaperProvider theme={AppTheme.lightTheme}>
-        <PaperPortal.Host>{children}</PaperPortal.Host>
-      </PaperPaperProvider>
-    </SafeAreaProvider>
-  );
-}
 
 type PortalKind = (props: { children: ReactNode }) => ReactNode;
 

@@ -1,3 +1,6 @@
+// Mirrors react-native-paper 5.15.4: its web components, one file each in web/.
+// Copyright (c) 2017 Callstack, MIT licence: see web/LICENSE.md.
+
 import type { Twins } from '@/core/twins';
 
 // Paper's components as the app uses them, drawn on the web as Paper draws them there: the

@@ -1,8 +1,13 @@
+// Mirrors react-native-paper 5.15.4: src/components/Dialog/Dialog.tsx,
+// src/components/Dialog/DialogTitle.tsx, src/components/Dialog/DialogContent.tsx and
+// src/components/Dialog/DialogActions.tsx.
+// Copyright (c) 2017 Callstack, MIT licence: see LICENSE.md beside this file.
+
 import { Children, cloneElement, isValidElement, type ReactElement, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { space } from '@/theme/app-theme';
+import { space } from '@/theme';
 import { useTheme } from '@/theme/material';
 
 import type { DialogProps, TextProps } from '../toolkit';
@@ -11,6 +16,8 @@ import { Text } from './text';
 import type { Theme } from './theme';
 
 type Styled = { style?: StyleProp<ViewStyle> };
+/** What Paper's dialog tells each of its buttons: narrow, and Material 3's case. */
+type ActionProps = { compact?: boolean; uppercase?: boolean };
 
 function DialogView({ visible, onDismiss = () => {}, children }: DialogProps) {
   const { colors, roundness } = useTheme<Theme>();
@@ -63,9 +70,10 @@ function DialogActions({ style, children, ...rest }: ViewProps & { children: Rea
   return (
     <View {...rest} style={[styles.dialogActions, style]}>
       {Children.map(children, (child, i) =>
-        isValidElement<Styled & { compact?: boolean }>(child)
-          ? cloneElement(child as ReactElement<Styled & { compact?: boolean }>, {
+        isValidElement<Styled & ActionProps>(child)
+          ? cloneElement(child as ReactElement<Styled & ActionProps>, {
               compact: true,
+              uppercase: false,
               style: [{ marginRight: i + 1 === count ? 0 : space.sm }, child.props.style],
             })
           : child,

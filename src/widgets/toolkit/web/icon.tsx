@@ -1,3 +1,6 @@
+// Mirrors react-native-paper 5.15.4: src/components/Icon.tsx.
+// Copyright (c) 2017 Callstack, MIT licence: see LICENSE.md beside this file.
+
 import { useContext } from 'react';
 
 import { useTheme } from '@/theme/material';
@@ -12,5 +15,5 @@ export function Icon({ source, size, color, testID }: IconProps) {
   const { icon: Glyph } = useContext(SettingsContext);
   const iconColor = color || theme.colors.onSurface;
   if (typeof source === 'function') return <>{source({ color: iconColor, size })}</>;
-  return <Glyph name={source} color={iconColor} size={size} testID={testID} />;
+  return <Glyph name={source} color={iconColor} size={size} direction={null} testID={testID} />;
 }

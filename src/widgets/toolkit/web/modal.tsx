@@ -1,3 +1,6 @@
+// Mirrors react-native-paper 5.15.4: src/components/Modal.tsx.
+// Copyright (c) 2017 Callstack, MIT licence: see LICENSE.md beside this file.
+
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import {
   Animated,
@@ -61,6 +64,7 @@ export function Modal({ visible, onDismiss, contentContainerStyle, children }: M
       <AnimatedPressable
         accessibilityLabel="Close modal"
         accessibilityRole="button"
+        disabled={false}
         onPress={dismiss}
         importantForAccessibility="no"
         style={[styles.fill, { backgroundColor: theme.colors.backdrop, opacity }]}

@@ -1,3 +1,8 @@
+// Mirrors react-native-paper 5.15.4: src/components/Portal/Portal.tsx,
+// src/components/Portal/PortalHost.tsx, src/components/Portal/PortalManager.tsx and
+// src/components/Portal/PortalConsumer.tsx.
+// Copyright (c) 2017 Callstack, MIT licence: see LICENSE.md beside this file.
+
 import {
   createContext,
   useContext,

@@ -1,7 +1,10 @@
+// Mirrors react-native-paper 5.15.4: src/core/PaperProvider.tsx.
+// Copyright (c) 2017 Callstack, MIT licence: see LICENSE.md beside this file.
+
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { AppThemeData } from '@/theme/app-theme';
+import type { AppThemeData } from '@/theme';
 import { MD3LightTheme, ThemeProvider } from '@/theme/material';
 
 import { MaterialIcon } from '../material-icon';

@@ -1,3 +1,6 @@
+// Mirrors react-native-paper 5.15.4: src/core/settings.tsx.
+// Copyright (c) 2017 Callstack, MIT licence: see LICENSE.md beside this file.
+
 import { createContext, type ReactNode } from 'react';
 
 import { MaterialIcon } from '../material-icon';

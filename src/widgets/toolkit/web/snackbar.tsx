@@ -1,8 +1,11 @@
+// Mirrors react-native-paper 5.15.4: src/components/Snackbar.tsx.
+// Copyright (c) 2017 Callstack, MIT licence: see LICENSE.md beside this file.
+
 import { useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { layout, space } from '@/theme/app-theme';
+import { layout, space } from '@/theme';
 import { useTheme } from '@/theme/material';
 
 import type { SnackbarProps } from '../toolkit';

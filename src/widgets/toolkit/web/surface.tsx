@@ -1,7 +1,11 @@
+// Mirrors react-native-paper 5.15.4: src/components/Surface.tsx (its web branch) and
+// src/styles/shadow.tsx.
+// Copyright (c) 2017 Callstack, MIT licence: see LICENSE.md beside this file.
+
 import type { ReactNode } from 'react';
 import { Animated, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
-import { palette } from '@/theme/app-theme';
+import { palette } from '@/theme';
 import { useTheme } from '@/theme/material';
 
 import type { Theme } from './theme';

@@ -1,3 +1,6 @@
+// Mirrors react-native-paper 5.15.4: src/components/Typography/Text.tsx.
+// Copyright (c) 2017 Callstack, MIT licence: see LICENSE.md beside this file.
+
 import { isValidElement } from 'react';
 import {
   I18nManager,

@@ -1,3 +1,6 @@
+// Mirrors react-native-paper 5.15.4: src/core/theming.tsx.
+// Copyright (c) 2017 Callstack, MIT licence: see LICENSE.md beside this file.
+
 import type { TextStyle } from 'react-native';
 import type { MD3Theme } from 'react-native-paper';
 

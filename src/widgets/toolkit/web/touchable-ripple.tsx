@@ -1,3 +1,7 @@
+// Mirrors react-native-paper 5.15.4: src/components/TouchableRipple/TouchableRipple.tsx (its web
+// file) and src/components/TouchableRipple/utils.ts.
+// Copyright (c) 2017 Callstack, MIT licence: see LICENSE.md beside this file.
+
 import { Children, useContext } from 'react';
 import { Pressable, StyleSheet, type ViewStyle } from 'react-native';
 

@@ -1,3 +1,7 @@
+// Mirrors react-native-paper 5.15.4: the use-latest-callback hook of src/components/Snackbar.tsx
+// and src/components/Modal.tsx.
+// Copyright (c) 2017 Callstack, MIT licence: see LICENSE.md beside this file.
+
 import { useCallback } from 'react';
 
 import { useLatest } from '@/hooks/use-latest';

@@ -1,0 +1,12 @@
+// The theme's face: the app's theme, its palette, space tokens and text scaling.
+export { AppTheme, useAppTheme, type AppThemeData, type TextRole } from './app-theme';
+export {
+  bottomNavigationLook,
+  categoryTile,
+  categoryTileSize,
+  readablePictureRatio,
+  serviceCardLook,
+} from './measures';
+export { palette, translucent } from './palette';
+export { capOfRole, cappedScale, scaleFont, textScaleCaps, withTextScale } from './text-scale';
+export { layout, radius, space } from './tokens';
