@@ -1,6 +1,7 @@
 // node scripts/first-frame.mjs <web build>: writes the browsing screens' first frame into the
 // build's index.html (src/screens/first-frame.ts), from the app's own modules as the web
-// build resolves them: "@/" is src/, and a `.web.ts` twin stands in for its sibling.
+// build resolves them: "@/" is src/, a `.web.ts` twin stands in for its sibling, and a folder
+// is its index.
 import fs from 'node:fs';
 import { registerHooks } from 'node:module';
 import path from 'node:path';
@@ -18,7 +19,8 @@ registerHooks({
       base = path.resolve(path.dirname(parent), specifier);
     }
     if (base !== null) {
-      for (const extension of ['.web.ts', '.ts']) {
+      // A folder's entry is its index.
+      for (const extension of ['.web.ts', '.ts', '/index.web.ts', '/index.ts']) {
         if (fs.existsSync(base + extension))
           return next(pathToFileURL(base + extension).href, context);
       }
