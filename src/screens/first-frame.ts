@@ -1,4 +1,5 @@
 import { priceText, ratingText } from '@/core/number-texts';
+import type { HttpResponse } from '@/platform/network/transport';
 import {
   AppTheme,
   bottomNavigationLook as bar,
@@ -217,7 +218,11 @@ function drawFirstFrame(
   if (path.length > 1 && path.slice(-1) === '/') path = path.slice(0, -1);
   let plan = screens[path.toLowerCase()];
   if (!plan || window.innerWidth < plan.minWidth) return;
-  early.promise.then(function (answer) {
+  early.promise.then(draw, function () {
+    // A failed request is the app's to report, when it takes it over.
+  });
+
+  function draw(answer: HttpResponse) {
     let root = document.getElementById('root');
     let mark = document.getElementById('first-paint');
     if (answer.status !== 200 || !root || !mark || mark.parentNode !== root) return;
@@ -280,7 +285,7 @@ function drawFirstFrame(
       picture.setAttribute('fetchpriority', 'high');
       picture.src = url;
     }
-  });
+  }
 
   function readable(record: unknown): boolean {
     if (typeof record !== 'object' || record === null || Array.isArray(record)) return false;
