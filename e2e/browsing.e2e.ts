@@ -48,14 +48,19 @@ describe('with the demo backend', () => {
     const page = await open('/');
     await page.getByRole('heading', { name: 'Velmira' }).waitFor();
     const requests: string[] = [];
+    const pictures: string[] = [];
     page.on('request', (request) => {
       requests.push(`${request.method()} ${new URL(request.url()).pathname}`);
+      if (request.resourceType() === 'image') pictures.push(request.url());
     });
     await page.goto(new URL('/catalogue', page.url()).href);
     await card(page, 'offer-101').waitFor();
     await picturesLoaded(page);
     expect(requests.filter((line) => line.startsWith('GET /api/'))).toEqual(['GET /api/catalogue']);
     await expect(page.locator('link[rel="preload"][as="image"]').count()).resolves.toBe(6);
+    // The preload and the <img> ask alike, so the browser fetches each picture once.
+    expect(pictures.length).toBeGreaterThanOrEqual(6);
+    expect(pictures).toEqual([...new Set(pictures)]);
   });
 
   test('a page opened from another asks for its data once, as it opens, and shows it', async () => {

@@ -68,6 +68,12 @@ export type PhoneOptions = {
   textScale?: number;
 };
 
+/**
+ * The journeys' contexts keep the app's service worker out unless a journey is about it: a
+ * page it controls would take the shell from its cache, where `page.route` cannot reach.
+ */
+export const withoutWorker = { serviceWorkers: 'block' } as const;
+
 /** Sets the browser's own text size, as its font size setting does, to `scale` times 16 px. */
 export async function setTextScale(page: Page, scale: number): Promise<void> {
   // The session stays open: the setting lasts as long as the session that made it.
@@ -97,6 +103,7 @@ export async function openPhone(
     hasTouch: true,
     locale,
     colorScheme,
+    ...withoutWorker,
   });
   const page = await context.newPage();
   const seen: string[] = [];

@@ -5,14 +5,19 @@
 //      have boxes on screen, median of 5, with the longest task in that time.
 //   3. A fling of the catalogue with 2,000 offers at 4x CPU: wheel steps of 120 px every 16 ms
 //      for 4 s; the share of frames over 33 ms and the longest frame, median of 3.
+//   4. The repeat visit: each screen loaded once in a new browser profile (the cold start),
+//      the browser closed once the service worker is in, then opened again on the same
+//      profile and the screen loaded again (the warm start), both at 4x CPU with the slow 4G
+//      link applied by DevTools, median of 3.
 //
 // Usage: npm run bench:phone [-- --lighthouse-runs 3 --change-runs 5 --scroll-runs 3
-//   --only lighthouse|changes|scroll --screens /home,/catalogue]
+//   --warm-runs 3 --only lighthouse,changes,scroll,warm --screens /home,/catalogue]
 // Lighthouse's reports go to e2e-output/bench-phone/ for a closer look.
 // To reuse a build made against a backend port: BENCH_WEB_ROOT=dir BENCH_PORT=port.
 import { spawn } from 'node:child_process';
 import fs from 'node:fs';
 import { createRequire } from 'node:module';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
@@ -30,7 +35,9 @@ function option(name, fallback) {
 const lighthouseRuns = Number(option('lighthouse-runs', '3'));
 const changeRuns = Number(option('change-runs', '5'));
 const scrollRuns = Number(option('scroll-runs', '3'));
-const only = option('only', 'all');
+const warmRuns = Number(option('warm-runs', '3'));
+// `--only lighthouse,warm` runs those tables alone.
+const only = option('only', 'all').split(',');
 
 const allScreens = ['/', '/role-selection', '/take-picture', '/home', '/catalogue'];
 // `--screens /home,/catalogue` measures only those.
@@ -45,6 +52,15 @@ const targets = {
   task: 200,
   slowShare: 0.05,
   worstFrame: 100,
+  // A warm start: the shell is on the phone; the data screens wait one round trip for their data.
+  warmLcp: { '/home': 1200, '/catalogue': 1200, other: 1000 },
+};
+// Lighthouse's slow 4G as DevTools applies it to a real link (its "devtools" throttling).
+const slowLink = {
+  offline: false,
+  latency: 150 * 3.75,
+  downloadThroughput: (1.6 * 1024 * 1024 * 0.9) / 8,
+  uploadThroughput: (750 * 1024 * 0.9) / 8,
 };
 // The fling: a wheel step every 16 ms for 4 s, over a catalogue this long.
 const fling = { offers: 2000, stepPx: 120, everyMs: 16, forMs: 4000, slowFrameMs: 33 };
@@ -275,6 +291,8 @@ async function openPhonePage(browser, webUrl, location) {
     deviceScaleFactor: 2,
     isMobile: true,
     hasTouch: true,
+    // The worker would install in the middle of a timed tap; the repeat visits measure it.
+    serviceWorkers: 'block',
   });
   const page = await context.newPage();
   const problems = [];
@@ -440,6 +458,161 @@ async function scrollTable(webUrl) {
   }
 }
 
+// ---- Repeat visits ----
+
+// Runs in the page from its start: paints, long tasks and the largest paint's element.
+function loadProbe() {
+  const load = { longTasks: [], lcp: null, lcpElement: null };
+  window.__loadBench = load;
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      load.longTasks.push({ start: entry.startTime, duration: entry.duration });
+    }
+  }).observe({ type: 'longtask', buffered: true });
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      load.lcp = entry.startTime;
+      const element = entry.element;
+      const named = element?.closest('[data-testid]')?.getAttribute('data-testid');
+      const picture = entry.url ? ` ${entry.url.split('/').pop().split('?')[0]}` : '';
+      load.lcpElement = element
+        ? `${element.tagName.toLowerCase()}${named ? ` in ${named}` : ''}${picture}`
+        : null;
+    }
+  }).observe({ type: 'largest-contentful-paint', buffered: true });
+}
+
+/** A phone's browser on the profile in `profileDir`, throttled as the cold table's phone. */
+async function openProfile(chromium, profileDir) {
+  const context = await chromium.launchPersistentContext(profileDir, {
+    executablePath,
+    args: chromiumFlags.slice(1),
+    viewport: phoneViewport,
+    deviceScaleFactor: 2,
+    isMobile: true,
+    hasTouch: true,
+    serviceWorkers: 'allow',
+  });
+  await context.addInitScript(loadProbe);
+  const page = context.pages()[0] ?? (await context.newPage());
+  const cdp = await context.newCDPSession(page);
+  await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
+  await cdp.send('Network.enable');
+  await cdp.send('Network.emulateNetworkConditions', slowLink);
+  const problems = [];
+  page.on('pageerror', (error) => problems.push(error.message));
+  return { context, page, problems };
+}
+
+/** Loads `location` and reads the load's figures once the page has settled. */
+async function timeLoad(page, url) {
+  await page.goto(url);
+  await page.waitForLoadState('networkidle');
+  // The largest paint is final at the first input or once nothing new is painted; a second
+  // without long tasks after the network went quiet.
+  await page.evaluate(
+    () =>
+      new Promise((resolve) => {
+        const load = window.__loadBench;
+        const deadline = performance.now() + 15_000;
+        const check = () => {
+          const last = load.longTasks.reduce((at, t) => Math.max(at, t.start + t.duration), 0);
+          const now = performance.now();
+          if ((now - last >= 1000 && load.lcp !== null) || now > deadline) resolve();
+          else setTimeout(check, 100);
+        };
+        check();
+      }),
+  );
+  return page.evaluate(() => {
+    const load = window.__loadBench;
+    const [nav] = performance.getEntriesByType('navigation');
+    const fcp = performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? NaN;
+    const after = load.longTasks.filter((t) => t.start + t.duration > fcp);
+    const api = performance
+      .getEntriesByType('resource')
+      .filter((entry) => new URL(entry.name).pathname.startsWith('/api/'));
+    return {
+      document: nav.responseEnd - nav.startTime,
+      fromWorker: nav.workerStart > 0,
+      fcp,
+      lcp: load.lcp ?? NaN,
+      lcpElement: load.lcpElement,
+      tbt: after.reduce((sum, t) => sum + Math.max(0, t.duration - 50), 0),
+      longestTask: load.longTasks.reduce((longest, t) => Math.max(longest, t.duration), 0),
+      api:
+        api.length > 0
+          ? Math.max(...api.map((entry) => entry.responseEnd - entry.startTime))
+          : null,
+    };
+  });
+}
+
+/** The cold start of `screen` in a new profile, then its warm start once the browser reopens. */
+async function timeRepeatVisit(chromium, webUrl, screen) {
+  const profileDir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmira-profile-'));
+  try {
+    let phone = await openProfile(chromium, profileDir);
+    const cold = await timeLoad(phone.page, webUrl + screen);
+    // The worker registers itself some 5 s after load; a build without one has nothing to wait for.
+    const installed = await phone.page.evaluate(async () => {
+      if (!document.documentElement.outerHTML.includes('serviceWorker.register')) return false;
+      const late = new Promise((resolve) => setTimeout(() => resolve(null), 20_000));
+      return (await Promise.race([navigator.serviceWorker.ready, late])) !== null;
+    });
+    const coldProblems = phone.problems;
+    await phone.context.close();
+
+    phone = await openProfile(chromium, profileDir);
+    const warm = await timeLoad(phone.page, webUrl + screen);
+    const problems = [...coldProblems, ...phone.problems];
+    await phone.context.close();
+    if (problems.length > 0) throw new Error(`${screen}: ${problems.join('; ')}`);
+    return { cold, warm, installed };
+  } finally {
+    fs.rmSync(profileDir, { recursive: true, force: true });
+  }
+}
+
+async function warmTable(webUrl) {
+  const { chromium } = require('playwright-core');
+  const runs = new Map(screens.map((screen) => [screen, []]));
+  for (let round = 0; round < warmRuns; round++) {
+    for (const screen of screens) {
+      const run = await timeRepeatVisit(chromium, webUrl, screen);
+      const line = (load) =>
+        `document ${load.document.toFixed(0)}${load.fromWorker ? ' (worker)' : ''}, ` +
+        `FCP ${load.fcp.toFixed(0)}, LCP ${load.lcp.toFixed(0)}, TBT ${load.tbt.toFixed(0)}, ` +
+        `longest task ${load.longestTask.toFixed(0)}` +
+        (load.api === null ? '' : `, API ${load.api.toFixed(0)}`) +
+        ` [LCP: ${load.lcpElement}]`;
+      console.log(`  ${screen} run ${round + 1} cold: ${line(run.cold)}`);
+      console.log(`  ${screen} run ${round + 1} warm: ${line(run.warm)}`);
+      runs.get(screen).push(run);
+    }
+  }
+  const figures = ['document', 'fcp', 'lcp', 'tbt', 'longestTask'];
+  return screens.map((screen) => {
+    const all = runs.get(screen);
+    const of = (visit) =>
+      Object.fromEntries(
+        figures.map((key) => {
+          const values = all.map((run) => run[visit][key]);
+          return [
+            key,
+            { median: median(values), min: Math.min(...values), max: Math.max(...values) },
+          ];
+        }),
+      );
+    return {
+      screen,
+      cold: of('cold'),
+      warm: of('warm'),
+      installed: all.every((run) => run.installed),
+    };
+  });
+}
+
 // ---- Report ----
 
 const pad = (text, width) => String(text).padEnd(width);
@@ -493,7 +666,30 @@ function printScroll(row) {
   );
 }
 
-function summary(lighthouseRows, changeRows, scrollRow) {
+function printWarm(rows) {
+  console.log(
+    `\nCold start, then warm start (same profile, browser reopened), ${cpuSlowdown}x CPU, ` +
+      `slow 4G by DevTools, median of ${warmRuns} (range)`,
+  );
+  console.log(
+    `${pad('screen', 16)}${pad('start', 6)}${num('document ms', 12)}${num('FCP ms', 16)}` +
+      `${num('LCP ms', 17)}${num('TBT ms', 14)}${num('longest task', 14)}`,
+  );
+  const cell = ({ median: m, min, max }, width) =>
+    num(`${m.toFixed(0)} (${min.toFixed(0)}–${max.toFixed(0)})`, width);
+  for (const row of rows) {
+    for (const start of ['cold', 'warm']) {
+      const f = row[start];
+      console.log(
+        `${pad(start === 'cold' ? row.screen : '', 16)}${pad(start, 6)}${num(f.document.median.toFixed(0), 12)}` +
+          `${cell(f.fcp, 16)}${cell(f.lcp, 17)}${cell(f.tbt, 14)}${num(f.longestTask.median.toFixed(0), 14)}`,
+      );
+    }
+    if (!row.installed) console.log(`${pad('', 16)}(no service worker installed)`);
+  }
+}
+
+function summary(lighthouseRows, changeRows, scrollRow, warmRows) {
   const parts = [];
   let met = 0;
   let total = 0;
@@ -541,6 +737,15 @@ function summary(lighthouseRows, changeRows, scrollRow) {
       met++;
     }
   }
+  if (warmRows) {
+    const late = warmRows.reduce((a, b) => (b.warm.lcp.median > a.warm.lcp.median ? b : a));
+    parts.push(`highest warm LCP ${late.warm.lcp.median.toFixed(0)} ms (${late.screen})`);
+    for (const row of warmRows) {
+      total++;
+      const lcpTarget = targets.warmLcp[row.screen] ?? targets.warmLcp.other;
+      if (row.warm.lcp.median <= lcpTarget && row.warm.tbt.median <= row.cold.tbt.median) met++;
+    }
+  }
   console.log(`\nbench:phone: ${parts.join('; ')}; ${met} of ${total} on target`);
 }
 
@@ -578,9 +783,10 @@ const web = startProcess(
 try {
   await Promise.all([backend.ready, web.ready]);
   const webUrl = `http://127.0.0.1:${webPort}`;
-  const runs = (table) => only === 'all' || only === table;
+  const runs = (table) => only.includes('all') || only.includes(table);
   const lighthouseRows = runs('lighthouse') ? await lighthouseTable(webUrl) : null;
   const changeRows = runs('changes') ? await changeTable(webUrl) : null;
+  const warmRows = runs('warm') ? await warmTable(webUrl) : null;
   let scrollRow = null;
   if (runs('scroll')) {
     // The same address, now with the long list.
@@ -592,7 +798,8 @@ try {
   if (lighthouseRows) printLighthouse(lighthouseRows);
   if (changeRows) printChanges(changeRows);
   if (scrollRow) printScroll(scrollRow);
-  summary(lighthouseRows, changeRows, scrollRow);
+  if (warmRows) printWarm(warmRows);
+  summary(lighthouseRows, changeRows, scrollRow, warmRows);
 } finally {
   await Promise.all([backend.stop(), web.stop()]);
   if (!reused) fs.rmSync(webRoot, { recursive: true, force: true });

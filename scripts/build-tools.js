@@ -43,7 +43,8 @@ function colourNamed(colours, name) {
 }
 
 /**
- * Settings of every production web build (npm run build:web builds here too): Metro drops the
+ * Settings of every production web build (npm run build:web builds here too, and each carries
+ * the service worker of scripts/service-worker.js): Metro drops the
  * exports nobody imports, about 25 KB of the gzipped JavaScript a phone must fetch and run.
  */
 const productionWebBuild = {
@@ -87,6 +88,14 @@ function exportWeb({ projectDir, outDir, env = {}, quiet = true }) {
   writeBackendAddress(outDir, env.EXPO_PUBLIC_API_BASE_URL ?? process.env.EXPO_PUBLIC_API_BASE_URL);
   writeFirstFrame(outDir);
   hintEagerCompile(path.join(outDir, '_expo/static/js/web'));
+  // Last, once every file of the shell is final: the worker lists each with its revision.
+  const worker = spawnSync(process.execPath, [require.resolve('./service-worker.js'), outDir], {
+    encoding: 'utf8',
+    stdio: quiet ? 'pipe' : 'inherit',
+  });
+  if (worker.status !== 0) {
+    throw new Error(`service worker failed:\n${worker.stdout ?? ''}\n${worker.stderr ?? ''}`);
+  }
 }
 
 /**

@@ -13,6 +13,7 @@ const budgetBytes = 210 * 1024;
 
 const require = createRequire(import.meta.url);
 const { exportWeb } = require('./build-tools.js');
+const { workerFile } = require('./service-worker.js');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = fs.mkdtempSync(path.join(os.tmpdir(), 'velmira-size-'));
@@ -29,16 +30,18 @@ try {
   exportWeb({ projectDir: root, outDir: out });
 
   const all = files(out);
-  const scripts = all.filter((file) => file.endsWith('.js'));
-  const gzipped = scripts.reduce(
-    (sum, file) => sum + zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length,
-    0,
-  );
+  const gzipSize = (file) => zlib.gzipSync(fs.readFileSync(file), { level: 9 }).length;
+  // The service worker is no app code: the page never runs it, and it is fetched after the
+  // first screen, once.
+  const worker = path.join(out, workerFile);
+  const scripts = all.filter((file) => file.endsWith('.js') && file !== worker);
+  const gzipped = scripts.reduce((sum, file) => sum + gzipSize(file), 0);
   const fonts = all.filter((file) => /\.(ttf|otf|woff2?)$/.test(file)).map((f) => path.basename(f));
 
   const kb = (bytes) => `${(bytes / 1024).toFixed(1)} KB`;
   console.log(`web JavaScript, gzipped: ${kb(gzipped)} (budget ${kb(budgetBytes)})`);
   console.log(`fonts: ${fonts.join(', ') || 'none'}`);
+  if (fs.existsSync(worker)) console.log(`service worker, gzipped: ${kb(gzipSize(worker))}`);
 
   const problems = [];
   if (gzipped > budgetBytes)
@@ -46,6 +49,7 @@ try {
   if (fonts.length !== 1 || !fonts[0].startsWith('MaterialIcons.')) {
     problems.push('the build should ship exactly one font, MaterialIcons');
   }
+  if (!fs.existsSync(worker)) problems.push(`the build has no ${workerFile}`);
   for (const problem of problems) console.error(`FAIL  ${problem}`);
   process.exitCode = problems.length === 0 ? 0 : 1;
 } finally {

@@ -27,7 +27,7 @@ function inlineScript(): string {
 /** Runs the script at `pathname` against a backend that answers `body`; what it sent and left. */
 async function runScript(pathname: string, body = '{"data":[]}') {
   const sent: Sent[] = [];
-  const preloads: { rel: string; as: string; href: string }[] = [];
+  const preloads: { rel: string; as: string; href: string; crossOrigin?: string }[] = [];
   const onLoad: (() => void)[] = [];
   const page: Record<string, unknown> = {
     location: { pathname },
@@ -86,14 +86,14 @@ test.each(['/', '/role-selection', '/take-picture', '/home//', '/nowhere'])(
   },
 );
 
-test('the first six pictures of the answer are asked for at once, plain addresses only', async () => {
+test('the first six pictures of the answer are asked for at once, with CORS as the app asks', async () => {
   const data = [
     ...Array.from({ length: 7 }, (_, i) => ({ imageUrl: `http://pictures.test/${i}.png` })),
   ];
   data[2] = { imageUrl: 'assets/images/makeup.png' };
   const { preloads } = await runScript('/catalogue', JSON.stringify({ data }));
-  expect(preloads.map(({ rel, as, href }) => [rel, as, href])).toEqual(
-    [0, 1, 3, 4, 5].map((i) => ['preload', 'image', `http://pictures.test/${i}.png`]),
+  expect(preloads.map(({ rel, as, href, crossOrigin }) => [rel, as, href, crossOrigin])).toEqual(
+    [0, 1, 3, 4, 5].map((i) => ['preload', 'image', `http://pictures.test/${i}.png`, 'anonymous']),
   );
 });
 

@@ -40,6 +40,9 @@ export function NetworkPicture({
         key={uri}
         data-testid={testID}
         src={uri}
+        // With CORS the browser and the service worker see the answer's status, so only
+        // pictures that really loaded are kept for offline use.
+        crossOrigin="anonymous"
         alt=""
         loading="eager"
         fetchPriority="high"

@@ -1,0 +1,184 @@
+import fs from 'node:fs';
+import os from 'node:os';
+import path from 'node:path';
+import vm from 'node:vm';
+
+import { notTheApi, withWorkerRegistration, writeServiceWorker } from './service-worker';
+
+// The worker the web build ships, run on its own: which requests it answers and which it lets
+// through to the network. The API must always be let through, or the app's offline failures
+// ("Failed to load categories", the catalogue's samples) would be answered from a cache.
+
+const app = 'http://app.test';
+const backend = 'http://localhost:8080';
+const bundle = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
+const font = 'assets/assets/fonts/MaterialIcons.0123456789abcdef0123456789abcdef.ttf';
+const picture = 'assets/assets/images/makeup.0123456789abcdef0123456789abcdef.png';
+
+const page = '<!doctype html><html><head></head><body><div id="root"></div></body></html>';
+
+/** A web build's files, small. */
+function makeBuild(html = page): string {
+  const dir = fs.mkdtempSync(path.join(os.tmpdir(), 'velmira-sw-'));
+  const files: Record<string, string> = {
+    'index.html': html,
+    [bundle]: 'console.log(1);',
+    [font]: 'font',
+    [picture]: 'png',
+    'manifest.webmanifest': '{}',
+    'favicon.ico': 'ico',
+    'icons/icon-512.png': 'png',
+    'metadata.json': '{}',
+  };
+  for (const [name, text] of Object.entries(files)) {
+    fs.mkdirSync(path.dirname(path.join(dir, name)), { recursive: true });
+    fs.writeFileSync(path.join(dir, name), text);
+  }
+  return dir;
+}
+
+/** The addresses and revisions the worker precaches. */
+function precached(dir: string): Record<string, string | null> {
+  const code = fs.readFileSync(path.join(dir, 'sw.js'), 'utf8');
+  const entries = [...code.matchAll(/\{url:"([^"]+)",revision:(null|"[0-9a-f]+")\}/g)];
+  return Object.fromEntries(entries.map(([, url, revision]) => [url, JSON.parse(revision)]));
+}
+
+type FakeRequest = { url: string; method: string; mode: string; destination: string };
+
+/** Loads the worker in a bare worker scope; says whether it answers a request itself. */
+function loadWorker(dir: string): (request: FakeRequest) => boolean {
+  const listeners: Record<string, ((event: unknown) => void)[]> = {};
+  const noCache = {
+    match: async () => undefined,
+    put: async () => undefined,
+    keys: async () => [],
+    delete: async () => false,
+  };
+  const scope: Record<string, unknown> = {
+    addEventListener: (type: string, listener: (event: unknown) => void) => {
+      (listeners[type] ??= []).push(listener);
+    },
+    location: new URL(`${app}/sw.js`),
+    registration: { scope: `${app}/` },
+    caches: { ...noCache, open: async () => noCache, has: async () => false },
+    fetch: async () => new Response('', { status: 503 }),
+    Request,
+    Response,
+    Headers,
+    URL,
+    console,
+    setTimeout,
+    clearTimeout,
+  };
+  scope.self = scope;
+  vm.runInNewContext(fs.readFileSync(path.join(dir, 'sw.js'), 'utf8'), scope);
+  return (request) => {
+    let answered = false;
+    const event = {
+      request,
+      respondWith: (response: Promise<unknown>) => {
+        answered = true;
+        response.catch(() => {});
+      },
+      waitUntil: (work: Promise<unknown>) => work.catch(() => {}),
+    };
+    for (const listener of listeners.fetch ?? []) listener(event);
+    return answered;
+  };
+}
+
+const get = (url: string, destination = '', mode = 'cors'): FakeRequest => ({
+  url,
+  method: 'GET',
+  mode,
+  destination,
+});
+
+describe('the worker of a web build', () => {
+  let dir: string;
+  let answers: (request: FakeRequest) => boolean;
+
+  beforeAll(async () => {
+    dir = makeBuild();
+    await writeServiceWorker(dir);
+    answers = loadWorker(dir);
+  });
+  afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
+
+  test('precaches the shell: page, code, font and pictures; no worker, data file or icon', () => {
+    const entries = precached(dir);
+    expect(Object.keys(entries).sort()).toEqual(
+      ['index.html', bundle, font, picture, 'manifest.webmanifest', 'favicon.ico'].sort(),
+    );
+    // Files named by their content need no revision; the page needs one.
+    expect(entries[bundle]).toBeNull();
+    expect(entries['index.html']).toMatch(/^[0-9a-f]{32}$/);
+  });
+
+  test.each<{ name: string; request: FakeRequest; answered: boolean }>([
+    {
+      name: 'a start at any address of the app',
+      request: get(`${app}/catalogue?category=3`, 'document', 'navigate'),
+      answered: true,
+    },
+    { name: 'the bundle', request: get(`${app}/${bundle}`, 'script', 'no-cors'), answered: true },
+    {
+      name: 'a bundled picture',
+      request: get(`${app}/${picture}`, 'image', 'no-cors'),
+      answered: true,
+    },
+    {
+      name: 'a backend picture',
+      request: get(`${backend}/images/makeup.png`, 'image'),
+      answered: true,
+    },
+    { name: 'the categories', request: get(`${backend}/api/categories`), answered: false },
+    {
+      name: 'the catalogue',
+      request: get(`${backend}/api/catalogue?page=1&limit=50`),
+      answered: false,
+    },
+    {
+      name: 'a picture under the API',
+      request: get(`${backend}/api/pictures/1.png`, 'image'),
+      answered: false,
+    },
+    {
+      name: 'the API on the app’s own origin',
+      request: get(`${app}/api/categories`),
+      answered: false,
+    },
+    {
+      name: 'a start at the API’s address',
+      request: get(`${app}/api/categories`, 'document', 'navigate'),
+      answered: false,
+    },
+    {
+      name: 'an icon the shell leaves out',
+      request: get(`${app}/icons/icon-512.png`, 'image', 'no-cors'),
+      answered: false,
+    },
+  ])('$name: answered by the worker: $answered', ({ request, answered }) => {
+    expect(answers(request)).toBe(answered);
+  });
+
+  test('a new page makes a new worker, which the browser then installs as an update', async () => {
+    const next = makeBuild(page.replace('<div id="root">', '<div id="root" class="v2">'));
+    try {
+      await writeServiceWorker(next);
+      expect(precached(next)['index.html']).not.toBe(precached(dir)['index.html']);
+    } finally {
+      fs.rmSync(next, { recursive: true, force: true });
+    }
+  });
+});
+
+test('the page registers the worker once, at the end of its body', () => {
+  const once = withWorkerRegistration(page);
+  expect(withWorkerRegistration(once)).toBe(once);
+  expect(once.match(/serviceWorker\.register\('\/sw\.js'\)/g)).toHaveLength(1);
+  expect(once.indexOf('register(')).toBeGreaterThan(once.indexOf('<div id="root">'));
+  expect(notTheApi.test('/api/categories')).toBe(true);
+  expect(notTheApi.test('/apiary')).toBe(false);
+});
