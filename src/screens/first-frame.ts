@@ -176,11 +176,11 @@ function frame(
 }
 
 const categoryCell =
-  '<div class="ff-tile"><div class="ff-circle"><div class="ff-picture"><img alt="" draggable="false"></div></div>' +
+  '<div class="ff-tile"><div class="ff-circle"><div class="ff-picture"><img alt="" draggable="false" crossorigin="anonymous"></div></div>' +
   '<div class="t ff-name" data-f="name"></div></div>';
 
 const serviceCell =
-  '<div class="ff-card"><div class="ff-image"><div class="ff-picture"><img alt="" draggable="false"></div></div>' +
+  '<div class="ff-card"><div class="ff-image"><div class="ff-picture"><img alt="" draggable="false" crossorigin="anonymous"></div></div>' +
   '<div class="ff-details"><div class="ff-pad"></div><div class="ff-texts">' +
   '<div class="t one ff-service" data-f="name"></div>' +
   '<div class="t one ff-provider" data-f="providerName"></div>' +
