@@ -39,7 +39,29 @@ export function releaseBackend(variant: Variant, value: string | undefined): URL
   if (url.hostname === 'example' || url.hostname.endsWith('.example')) {
     throw refuse(`is the placeholder "${value}"`);
   }
+  if (isLoopbackOrEmulatorHost(url.hostname)) {
+    throw refuse(
+      `is "${value}", which a phone reaches only inside itself or an emulator's host machine`,
+    );
+  }
   return url;
+}
+
+/** localhost, 127.0.0.0/8 and ::1, and the addresses the Android emulators give their host. */
+function isLoopbackOrEmulatorHost(hostname: string): boolean {
+  return (
+    hostname === 'localhost' ||
+    hostname.endsWith('.localhost') ||
+    /^127\.\d+\.\d+\.\d+$/.test(hostname) ||
+    hostname === '[::1]' ||
+    hostname === '10.0.2.2' ||
+    hostname === '10.0.3.2'
+  );
+}
+
+/** Whether a URL's host is an IP address rather than a name. */
+export function isIpAddress(hostname: string): boolean {
+  return /^\d+\.\d+\.\d+\.\d+$/.test(hostname) || hostname.startsWith('[');
 }
 
 /** The EAS project that `eas init` writes into app.json; updates have no server before it. */
@@ -54,6 +76,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
   const projectId = easProjectId(config);
   const release = variant !== 'development';
   const backend = release ? releaseBackend(variant, process.env.EXPO_PUBLIC_API_BASE_URL) : null;
+  if (backend && isIpAddress(backend.hostname)) {
+    console.warn(
+      `EXPO_PUBLIC_API_BASE_URL names the IP address ${backend.hostname}: iOS's exceptions for ` +
+        'plain HTTP name hosts, not addresses, so give a release backend a host name.',
+    );
+  }
 
   const plugins: ExpoConfig['plugins'] = [
     ...(config.plugins ?? []),
@@ -75,6 +103,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       { cleartextHost: backend.protocol === 'http:' ? backend.hostname : null },
     ]);
   }
+  // The dev client's own `exp+velmira` link scheme belongs to development builds alone. Last in
+  // the list, so that its mods run before the release network's, which drops its entries.
+  plugins.push(['expo-dev-client', { addGeneratedScheme: variant === 'development' }]);
 
   // A local release build's version code and build number (EAS counts its own up remotely).
   const buildNumber = process.env.BUILD_NUMBER;

@@ -39,6 +39,17 @@ const noNavigationHook = {
   importNames: ['useNavigation'],
   message: 'Go through the Router (useRouter): it is the one source of truth for the location.',
 };
+// The Intl services of ECMA-402 that Hermes does not implement (see the rule below).
+const hermesLacksIntl = [
+  'Segmenter',
+  'DisplayNames',
+  'ListFormat',
+  'PluralRules',
+  'RelativeTimeFormat',
+  'Locale',
+  'DurationFormat',
+  'supportedValuesOf',
+];
 const frameOnly =
   'The Page frame (src/widgets/frame/page.tsx) owns the safe area and the side colour.';
 // A family of widgets is a folder: others take it through its entry (index.ts), and its own
@@ -245,6 +256,29 @@ module.exports = defineConfig([
         },
         { selector: `Literal[value=${colourText}]`, message: colours },
         { selector: `TemplateElement[value.raw=${colourText}]`, message: colours },
+      ],
+    },
+  },
+  {
+    // Phones run the app on Hermes, which lacks some of what browsers and Node have; a call to
+    // one of these throws there only, often at start. The list follows Hermes' own account of
+    // its features: doc/IntlAPIs.md (Intl on both phones: Collator, NumberFormat, DateTimeFormat,
+    // getCanonicalLocales; the rest of ECMA-402 is absent) and doc/Features.md ("Excluded From
+    // Support": Realms), in facebook/hermes at commits 3ecb167 and 0957b5a.
+    files: ['index.ts', 'src/**/*.{ts,tsx}'],
+    ignores: [...testFiles, 'src/test-utils/**', 'src/**/*.web.{ts,tsx}'],
+    rules: {
+      'no-restricted-properties': [
+        'error',
+        ...hermesLacksIntl.map((property) => ({
+          object: 'Intl',
+          property,
+          message: `Hermes has no Intl.${property}: it would throw on the phones.`,
+        })),
+      ],
+      'no-restricted-globals': [
+        'error',
+        { name: 'ShadowRealm', message: 'Hermes has no realms: it would throw on the phones.' },
       ],
     },
   },

@@ -107,6 +107,8 @@ describe('with the demo backend', () => {
     await page.getByText('Map view coming soon!', { exact: true }).waitFor();
     expect(await tabColour(page, 'Map')).toBe(plum);
     await picturesLoaded(page);
+    // Once the bar has come in: a bar caught fading in makes each run's picture different.
+    await waitForStillness(page);
     await saveScreenshot(page, 'home-map-notice');
 
     await page.getByRole('button', { name: 'Settings', exact: true }).click();
@@ -166,6 +168,7 @@ describe('with the backend down', () => {
     // Two on screen; screen readers and the keyboard find the error view's, which outlasts the bar.
     expect(await page.getByText('Retry', { exact: true }).count()).toBe(2);
     expect(await page.getByRole('button', { name: 'Retry' }).count()).toBe(1);
+    await waitForStillness(page);
     await saveScreenshot(page, 'home-backend-down');
 
     // The bar's Retry loads again, which fails again.

@@ -1,5 +1,6 @@
 import type { Page } from 'playwright-core';
 
+import { coloursAt, contrastOf } from './pixels';
 import { setUpJourney } from './support';
 
 type Ring = {
@@ -90,7 +91,6 @@ describe('the focus ring', () => {
     ['a cream button on ivory', '/take-picture', 'Skip'],
     ['a text button', '/take-picture', 'Choose from gallery'],
     ['a category tile', '/home', 'Manicure'],
-    ['a navigation item', '/catalogue', 'Filter'],
   ])(
     'on %s is 2 px of white and 2 px of plum, one of which stands out 3:1',
     async (_kind, location, name) => {
@@ -106,6 +106,140 @@ describe('the focus ring', () => {
         3,
       );
       expect(Math.max(...bands.map((band) => contrast(band, ring.page)))).toBeGreaterThanOrEqual(3);
+    },
+  );
+});
+
+/** Presses Tab until the focused view passes `test`; returns how it is named. */
+async function tabUntil(page: Page, test: string) {
+  for (let presses = 0; presses < 20; presses += 1) {
+    await page.keyboard.press('Tab');
+    if (
+      await page.evaluate(`(() => { const focused = document.activeElement; return ${test}; })()`)
+    ) {
+      return;
+    }
+  }
+  throw new Error(`Tab never reached ${test}`);
+}
+
+/**
+ * Points on the focused view's ring, 1 px inside each edge at its middle, with the colours
+ * they show while it has the focus and once it has lost it.
+ */
+async function ringAgainstGround(page: Page) {
+  const box = await page.evaluate(() => {
+    const { left, top, right, bottom } = document.activeElement!.getBoundingClientRect();
+    return { left, top, right, bottom };
+  });
+  const middle = { x: (box.left + box.right) / 2, y: (box.top + box.bottom) / 2 };
+  const points = [
+    { side: 'top', x: middle.x, y: box.top + 1 },
+    { side: 'bottom', x: middle.x, y: box.bottom - 1.5 },
+    { side: 'left', x: box.left + 1, y: middle.y },
+    { side: 'right', x: box.right - 1.5, y: middle.y },
+  ];
+  const ring = await coloursAt(page, points);
+  await page.evaluate(() => (document.activeElement as HTMLElement).blur());
+  const ground = await coloursAt(page, points);
+  return points.map(({ side }, at) => ({
+    side,
+    contrast: Math.round(contrastOf(ring[at], ground[at]) * 100) / 100,
+  }));
+}
+
+describe('a view at the edge of what clips it', () => {
+  const open = setUpJourney();
+  const cases = [
+    { width: 390, height: 844, scale: 1 },
+    { width: 390, height: 844, scale: 2 },
+    { width: 223, height: 482, scale: 1 },
+    { width: 223, height: 482, scale: 2 },
+  ];
+
+  test.each(cases)(
+    'shows its ring on all four sides, 3:1 against what it sits on, at $width by $height, text at $scale×',
+    async ({ scale, ...viewport }) => {
+      const page = await open('/catalogue', { viewport, textScale: scale });
+      await page.getByTestId('service-card-offer-101').waitFor();
+      const faint = async () =>
+        (await ringAgainstGround(page)).filter(({ contrast }) => contrast < 3);
+
+      // The offers region fills the views that clip it on every side.
+      await tabUntil(page, "focused.getAttribute('role') === 'region'");
+      expect(await faint()).toEqual([]);
+
+      // The last navigation item sits at the window's bottom and right edges.
+      await tabUntil(page, "focused.getAttribute('aria-label') === 'Settings'");
+      expect(await faint()).toEqual([]);
+    },
+  );
+});
+
+/**
+ * The focused control's name when its ring is cut off by a view around it or by the window:
+ * a ring outside the control needs its width and offset free around it; a ring inside it
+ * needs only the control's own box. Null when the whole ring shows.
+ */
+function cutRing(page: Page): Promise<string | null> {
+  return page.evaluate(`(() => {
+    const focused = document.activeElement;
+    // Past the last stop the focus leaves the page.
+    if (focused === null || focused === document.body) return null;
+    const style = getComputedStyle(focused);
+    const outset = Math.max(0, parseFloat(style.outlineOffset) + parseFloat(style.outlineWidth));
+    const box = focused.getBoundingClientRect();
+    const ring = { left: box.left - outset, top: box.top - outset, right: box.right + outset, bottom: box.bottom + outset };
+    const clips = [{ left: 0, top: 0, right: innerWidth, bottom: innerHeight }];
+    for (let node = focused.parentElement; node !== null; node = node.parentElement) {
+      const own = getComputedStyle(node);
+      if (own.overflowX !== 'visible' || own.overflowY !== 'visible') clips.push(node.getBoundingClientRect());
+    }
+    const inside = clips.every((clip) =>
+      ring.left >= clip.left - 0.5 && ring.top >= clip.top - 0.5 &&
+      ring.right <= clip.right + 0.5 && ring.bottom <= clip.bottom + 0.5);
+    return inside ? null : (focused.getAttribute('aria-label') || focused.textContent.trim().slice(0, 40));
+  })()`);
+}
+
+describe('every tab stop', () => {
+  const open = setUpJourney();
+  // Each screen with what shows that it is ready.
+  const screens = [
+    ['/', 'Sign up with Google'],
+    ['/role-selection', 'Make Me Sivane'],
+    ['/take-picture', 'Skip'],
+    ['/home', 'Manicure'],
+    ['/catalogue', 'Home'],
+  ];
+  const cases = [
+    { width: 390, height: 844, scale: 1 },
+    { width: 390, height: 844, scale: 2 },
+    { width: 223, height: 482, scale: 1 },
+    { width: 223, height: 482, scale: 2 },
+  ];
+
+  test.each(cases)(
+    'shows its whole ring at $width by $height, text at $scale×',
+    async ({ scale, ...viewport }) => {
+      const cut: string[] = [];
+      for (const [screen, ready] of screens) {
+        const page = await open(screen, { viewport, textScale: scale });
+        await page.getByRole('button', { name: ready, exact: true }).waitFor();
+        if (screen === '/catalogue') await page.getByTestId('service-card-offer-101').waitFor();
+        const seen = new Set<unknown>();
+        for (let presses = 0; presses < 30; presses += 1) {
+          await page.keyboard.press('Tab');
+          const key = await page.evaluate(() =>
+            Array.prototype.indexOf.call(document.querySelectorAll('*'), document.activeElement),
+          );
+          if (seen.has(key)) break;
+          seen.add(key);
+          const name = await cutRing(page);
+          if (name !== null) cut.push(`${screen}: ${name}`);
+        }
+      }
+      expect(cut).toEqual([]);
     },
   );
 });

@@ -2,7 +2,7 @@ import path from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import { saveScreenshot, shownLocation, setUpJourney } from './support';
+import { saveScreenshot, shownLocation, setUpJourney, waitForStillness } from './support';
 
 const open = setUpJourney();
 
@@ -48,6 +48,8 @@ test('a client goes from sign-up through the role choice and the photo to home',
   await page.getByRole('button', { name: 'Make Others Sivane' }).click();
   await page.getByText('Provider onboarding coming soon!').waitFor();
   expect(shownLocation(page)).toBe('/role-selection');
+  // Once the bar has come in: a bar caught fading in makes each run's picture different.
+  await waitForStillness(page);
   await saveScreenshot(page, 'onboarding-3-provider-notice');
   await roleStored(page, 'UserRole.provider');
 

@@ -41,9 +41,13 @@ describe('at the reader’s text size, with the demo backend', () => {
       const page = await open('/');
       await page.getByRole('heading', { name: 'Velmira' }).waitFor();
       await expectSound(page, 'registration');
-      // Headlines stop at 1.3 times; body text and button labels reach twice their size.
+      // Headlines stop at 1.3 times; body text and button labels reach twice their size or
+      // 28 px, the smallest heading's, whichever comes first.
       expect(await fontSizeOf(page, 'Velmira')).toBeCloseTo(36 * Math.min(scale, 1.3), 1);
-      expect(await fontSizeOf(page, 'Sign up with Google')).toBeCloseTo(16 * scale, 1);
+      expect(await fontSizeOf(page, 'Sign up with Google')).toBeCloseTo(
+        Math.min(16 * scale, 28),
+        1,
+      );
       expect(
         await fontSizeOf(
           page,

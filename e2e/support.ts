@@ -66,6 +66,8 @@ export type PhoneOptions = {
   viewport?: { width: number; height: number };
   /** The browser's text size over its standard 16 px, set before the app loads. */
   textScale?: number;
+  /** What to set up on the page before it opens the app (request routes, say). */
+  prepare?: (page: Page) => Promise<void>;
 };
 
 /**
@@ -92,6 +94,7 @@ export async function openPhone(
     locale = 'en-US',
     viewport = phoneViewport,
     textScale = 1,
+    prepare,
   }: PhoneOptions = {},
 ): Promise<PhonePage> {
   const desktop = viewport.width > 1024;
@@ -112,6 +115,7 @@ export async function openPhone(
   });
   page.on('pageerror', (error) => seen.push(`page error: ${error.message}`));
   if (textScale !== 1) await setTextScale(page, textScale);
+  await prepare?.(page);
   await page.goto(journey.appUrl + location);
   return {
     page,

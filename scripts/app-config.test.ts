@@ -33,6 +33,10 @@ test.each([
   ['production', 'http://velmira.example:8080', 'EXPO_PUBLIC_API_BASE_URL is the placeholder'],
   ['production', 'api.example.com', 'EXPO_PUBLIC_API_BASE_URL is "api.example.com", which is not'],
   ['production', 'ftp://api.example.com', 'neither http nor https'],
+  ['production', 'http://localhost:8080', 'which a phone reaches only inside itself'],
+  ['preview', 'http://127.0.0.1:8080', 'which a phone reaches only inside itself'],
+  ['preview', 'http://10.0.2.2:8080', 'which a phone reaches only inside itself'],
+  ['production', 'https://api.localhost', 'which a phone reaches only inside itself'],
 ])('a %s build with the backend %p is refused', (variant, address, message) => {
   expect(() => configure({ APP_VARIANT: variant, EXPO_PUBLIC_API_BASE_URL: address })).toThrow(
     message,
@@ -98,4 +102,34 @@ test('BUILD_NUMBER sets the version code and build number of a local build', () 
   expect([config.android?.versionCode, config.ios?.buildNumber]).toEqual([42, '42']);
   expect(config.android?.package).toBe('app.velmira');
   expect(() => configure({ BUILD_NUMBER: '4.2' })).toThrow('BUILD_NUMBER is "4.2"');
+});
+
+test.each([
+  ['http://192.168.1.20:8080', true],
+  ['https://[2001:db8::1]', true],
+  ['http://api.example.com:8080', false],
+])('a release backend at %s warns that iOS exceptions need a host name: %p', (address, warns) => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => {});
+  try {
+    configure({ APP_VARIANT: 'production', EXPO_PUBLIC_API_BASE_URL: address });
+    expect(warn.mock.calls.map(([message]) => message)).toEqual(
+      warns
+        ? [expect.stringMatching(/names the IP address .*give a release backend a host name/)]
+        : [],
+    );
+  } finally {
+    warn.mockRestore();
+  }
+});
+
+test.each([
+  ['development', true],
+  ['preview', false],
+  ['production', false],
+])("a %s build adds the dev client's generated link scheme: %p", (variant, generated) => {
+  const config = configure({
+    APP_VARIANT: variant,
+    EXPO_PUBLIC_API_BASE_URL: 'https://api.example.com',
+  });
+  expect(pluginOptions(config, 'expo-dev-client')).toEqual({ addGeneratedScheme: generated });
 });

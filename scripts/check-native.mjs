@@ -1,8 +1,9 @@
-// Generates the Android and iOS projects from app.json and app.config.ts into temporary folders,
-// once per build variant, and checks what they declare; then compiles the app's JavaScript for
-// both phones to Hermes bytecode, and boots the same code, as plain JavaScript, in Node with
-// stand-ins for the native side (boot-bundle.mjs): what a browser build can never show (a
-// native-only import, syntax Hermes rejects, a native module the phone build lacks).
+// Compares each release profile's runtime version as its build and its update script resolve
+// it; generates the Android and iOS projects from app.json and app.config.ts into temporary
+// folders, once per build variant, and checks what they declare; then compiles the app's
+// JavaScript for both phones to Hermes bytecode, and walks the same code, as plain JavaScript,
+// in Node with stand-ins for the native side (scripts/boot/): what a browser build can never
+// show (a native-only import, syntax Hermes rejects, a native module the phone build lacks).
 import { Buffer } from 'node:buffer';
 import { spawn, spawnSync } from 'node:child_process';
 import fs from 'node:fs';
@@ -10,7 +11,9 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { bootBundle, postScriptName } from './boot-bundle.mjs';
+import { postScriptName } from './boot/fonts.mjs';
+import { bundleChecks, errorPageChecks, plantedFaultChecks } from './boot/journeys.mjs';
+import { releaseProfile, releaseProfiles, updateEnvironment } from './eas-update.mjs';
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const tmp = fs.mkdtempSync(path.join(os.tmpdir(), 'velmira-native-'));
@@ -21,8 +24,65 @@ const phones = ['android', 'ios'];
 // The first bytes of every Hermes bytecode file.
 const hermesMagic = Buffer.from('c61fbc03c103191f', 'hex');
 
-// Permissions the app uses: the network, and the camera for the photo step.
-const allowedPermissions = ['android.permission.INTERNET', 'android.permission.CAMERA'];
+// Permissions the app uses: the network, and the camera for the photo step; and the network's
+// state, a permission without a prompt, which expo-image and expo-updates read.
+const allowedPermissions = [
+  'android.permission.INTERNET',
+  'android.permission.CAMERA',
+  'android.permission.ACCESS_NETWORK_STATE',
+];
+
+/** The permissions an Android manifest asks for, and those it removes from the libraries'. */
+function manifestPermissions(manifest) {
+  const entries = [...manifest.matchAll(/<uses-permission(?:-sdk-23)?\b([^>]*)\/>/g)].map(
+    ([, attributes]) => ({
+      name: attributes.match(/android:name="([^"]+)"/)?.[1],
+      removed: /tools:node="remove"/.test(attributes),
+    }),
+  );
+  return {
+    asked: entries.filter((e) => !e.removed).map((e) => e.name),
+    removed: entries.filter((e) => e.removed).map((e) => e.name),
+  };
+}
+
+/**
+ * The permissions of the release build's merged manifest: the app's, and those of every
+ * library it links (their main and release manifests), less those the app removes. Gradle's
+ * merger does this at build time; the libraries' Maven dependencies are left out here.
+ */
+function mergedPermissions(appManifest) {
+  const autolinking = path.join(
+    root,
+    'node_modules/expo-modules-autolinking/bin/expo-modules-autolinking.js',
+  );
+  const resolve = (args) =>
+    JSON.parse(
+      spawnSync(process.execPath, [autolinking, ...args, '--json'], { cwd: root, encoding: 'utf8' })
+        .stdout,
+    );
+  const libraries = [
+    ...resolve(['resolve', '-p', 'android']).modules.flatMap((m) =>
+      m.projects.map((p) => p.sourceDir),
+    ),
+    ...Object.values(resolve(['react-native-config', '-p', 'android']).dependencies)
+      .map((d) => d.platforms.android?.sourceDir)
+      .filter(Boolean),
+  ];
+  const app = manifestPermissions(appManifest);
+  const fromLibraries = libraries.flatMap((dir) =>
+    ['src/main', 'src/release']
+      .map((set) => path.join(dir, set, 'AndroidManifest.xml'))
+      .filter((file) => fs.existsSync(file))
+      .flatMap((file) =>
+        manifestPermissions(fs.readFileSync(file, 'utf8')).asked.map((name) => ({ name, file })),
+      ),
+  );
+  const merged = new Set(
+    [...app.asked, ...fromLibraries.map((p) => p.name)].filter((n) => !app.removed.includes(n)),
+  );
+  return { merged: [...merged].sort(), libraries: libraries.length, fromLibraries };
+}
 
 /**
  * Generates both projects for one build's settings into a folder of its own; answers with the
@@ -102,18 +162,28 @@ function androidChecks() {
     (key) => meta(`expo.modules.updates.${key}`),
   );
 
+  const { application } = androidManifest();
   return [
     ['Android label is "Velmira"', label === 'Velmira', label],
+    [
+      'Android keeps the app out of backups',
+      /android:allowBackup="false"/.test(application),
+      application,
+    ],
     [
       'Android declares the camera permission',
       declared.includes('android.permission.CAMERA'),
       declared,
     ],
-    [
-      'Android declares no permission the app never uses',
-      declared.every((name) => allowedPermissions.includes(name)),
-      declared,
-    ],
+    (() => {
+      const { merged, libraries, fromLibraries } = mergedPermissions(manifest);
+      const stray = merged.filter((name) => !allowedPermissions.includes(name));
+      return [
+        `Android's merged manifest (the app's and ${libraries} libraries') asks for no permission the app never uses: ${merged.join(', ')}`,
+        libraries > 0 && stray.length === 0,
+        { stray, from: fromLibraries.filter((p) => stray.includes(p.name)) },
+      ];
+    })(),
     [
       'Android microphone access is removed',
       /android:name="android.permission.RECORD_AUDIO" tools:node="remove"/.test(manifest),
@@ -199,6 +269,71 @@ function iosChecks() {
       { hex, logo: exists(logo) && pngSize(logo) },
     ],
     ['iOS carries the icon font', /<string>MaterialIcons\.ttf<\/string>/.test(fonts), fonts],
+    [
+      'iOS declares that the app uses no non-exempt encryption',
+      plistValue(plist, 'ITSAppUsesNonExemptEncryption') === 'false',
+      plistValue(plist, 'ITSAppUsesNonExemptEncryption'),
+    ],
+    privacyManifestCheck(project),
+  ];
+}
+
+/** The required-reason APIs of a privacy manifest, as `category: reason` pairs. */
+function requiredReasons(xml) {
+  return [
+    ...xml.matchAll(
+      /<key>NSPrivacyAccessedAPIType<\/key>\s*<string>([^<]+)<\/string>\s*<key>NSPrivacyAccessedAPITypeReasons<\/key>\s*<array>([\s\S]*?)<\/array>/g,
+    ),
+  ].flatMap(([, category, reasons]) =>
+    [...reasons.matchAll(/<string>([^<]+)<\/string>/g)].map(
+      ([, reason]) => `${category.replace('NSPrivacyAccessedAPICategory', '')}: ${reason}`,
+    ),
+  );
+}
+
+/**
+ * The app's privacy manifest, as prebuild writes it, must declare every required-reason API
+ * that the pods it links declare in theirs, with the same reasons.
+ */
+function privacyManifestCheck(project) {
+  const file = `ios/${project}/PrivacyInfo.xcprivacy`;
+  const declared = exists(file) ? requiredReasons(read(file)) : [];
+  const pods = [
+    ...new Set(
+      fs
+        .globSync('node_modules/**/PrivacyInfo.xcprivacy', { cwd: root })
+        .flatMap((pod) => requiredReasons(fs.readFileSync(path.join(root, pod), 'utf8'))),
+    ),
+  ].sort();
+  const missing = pods.filter((reason) => !declared.includes(reason));
+  return [
+    `iOS privacy manifest declares the pods' required-reason APIs (${pods.join(', ')})`,
+    exists(file) && pods.length > 0 && missing.length === 0,
+    { file: exists(file), missing },
+  ];
+}
+
+/** The dev client's generated `exp+velmira` link scheme: in development builds alone. */
+function schemeChecks(name) {
+  const { manifest } = androidManifest();
+  const { plist } = iosPlist();
+  const schemes = [
+    ...[...manifest.matchAll(/android:scheme="([^"]+)"/g)].map((m) => m[1]),
+    // Each entry of CFBundleURLTypes has a list of its own.
+    ...[...plist.matchAll(/<key>CFBundleURLSchemes<\/key>\s*<array>([\s\S]*?)<\/array>/g)]
+      .flatMap(([, list]) => [...list.matchAll(/<string>([^<]+)<\/string>/g)])
+      .map((m) => m[1]),
+  ];
+  const generated = schemes.filter((scheme) => scheme === 'exp+velmira').length;
+  const development = name === 'development';
+  return [
+    [
+      development
+        ? "development: both phones take the dev client's exp+velmira links"
+        : `${name}: neither phone takes the dev client's exp+velmira links`,
+      development ? generated === 2 : generated === 0,
+      schemes,
+    ],
   ];
 }
 
@@ -297,24 +432,29 @@ function refusalChecks() {
   return [
     ['preview', {}],
     ['production', { EXPO_PUBLIC_API_BASE_URL: 'https://api.velmira.example' }],
-  ].map(([variant, env]) => {
-    const { status, output } = prebuild(`${variant}-refused`, {
+    ['production', { EXPO_PUBLIC_API_BASE_URL: 'http://localhost:8080' }],
+    ['preview', { EXPO_PUBLIC_API_BASE_URL: 'http://10.0.2.2:8080' }],
+  ].map(([variant, env], index) => {
+    const { status, output } = prebuild(`${variant}-refused-${index}`, {
       APP_VARIANT: variant,
       EXPO_PUBLIC_API_BASE_URL: undefined,
       ...env,
     });
     return [
       `${variant} with ${env.EXPO_PUBLIC_API_BASE_URL ?? 'no backend address'} is refused, naming EXPO_PUBLIC_API_BASE_URL`,
-      status !== 0 && /EXPO_PUBLIC_API_BASE_URL (is not set|is the placeholder)/.test(output),
+      status !== 0 &&
+        /EXPO_PUBLIC_API_BASE_URL (is not set|is the placeholder|is "[^"]+", which a phone reaches only inside itself)/.test(
+          output,
+        ),
       output.slice(-400),
     ];
   });
 }
 
 /** Runs the Expo CLI without blocking, so that two exports can run side by side. */
-function expoAsync(args) {
+function expoAsync(args, env = expoEnv) {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [expoCli, ...args], { cwd: root, env: expoEnv });
+    const child = spawn(process.execPath, [expoCli, ...args], { cwd: root, env });
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
@@ -344,9 +484,11 @@ async function exportBundles() {
   const platforms = phones.flatMap((p) => ['--platform', p]);
   const hermesOut = path.join(tmp, 'export');
   const plainOut = path.join(tmp, 'export-js');
+  // As a production build makes them: its variant, a release backend address.
+  const release = { ...expoEnv, ...variants.find(([name]) => name === 'production')[1] };
   await Promise.all([
-    expoAsync(['export', ...platforms, '--output-dir', hermesOut]),
-    expoAsync(['export', ...platforms, '--no-bytecode', '--output-dir', plainOut]),
+    expoAsync(['export', ...platforms, '--output-dir', hermesOut], release),
+    expoAsync(['export', ...platforms, '--no-bytecode', '--output-dir', plainOut], release),
   ]);
   const hermes = bundles(hermesOut);
   const checks = phones.map((platform) => {
@@ -377,45 +519,84 @@ function builtInFonts() {
 }
 
 /**
- * Boots each phone's release bundle to its first screen, and from a launch link to the
- * catalogue, and checks what it drew: the screen's texts and icons, the splash hidden after the
- * first layout, and no error reported on the way.
+ * Walks each phone's release bundle in Node (scripts/boot/): every route from a launch link and
+ * the two journeys; then the check's own test, with two faults planted in the Android bundle.
  */
 async function bootChecks(plain) {
   const fonts = builtInFonts();
-  // Each scenario: the link the app is opened with, the texts it must draw, and whether its
-  // screen has icons (the sign-up screen has none; the catalogue's bars and cards have).
-  const scenarios = [
-    ['the app', null, ['Velmira', 'Sign up with Google', 'Sign up with Facebook'], false],
-    [
-      'the link velmira://catalogue',
-      'velmira://catalogue',
-      ['Catalogue', 'Manicure', 'Home'],
-      true,
-    ],
-  ];
   const checks = [];
+  const started = Date.now();
   for (const platform of phones) {
-    for (const [name, linkingUrl, expected, withIcons] of scenarios) {
-      const started = Date.now();
-      const boot = await bootBundle({
+    const bundle = { bundlePath: plain[platform], platform, loadedFonts: fonts[platform] };
+    checks.push(...(await errorPageChecks({ ...bundle, tmp })));
+    checks.push(
+      ...(await bundleChecks({
         bundlePath: plain[platform],
         platform,
-        linkingUrl,
         loadedFonts: fonts[platform],
-      });
-      console.log(
-        `      ${platform}, ${name} (${Date.now() - started} ms): ${boot.texts.join(' | ')}` +
-          ` | ${boot.icons} icons`,
-      );
-      checks.push([
-        `${platform}: ${name} boots to ${expected.join(', ')}${withIcons ? ', with its icons,' : ''} and hides the splash`,
-        expected.every((text) => boot.texts.includes(text)) &&
-          (!withIcons || boot.icons > 0) &&
-          boot.splash.join() === 'prevent,hide',
-        { texts: boot.texts, icons: boot.icons, splash: boot.splash },
+      })),
+    );
+  }
+  console.log(`      routes and journeys on both phones: ${Date.now() - started} ms`);
+  checks.push(
+    ...(await plantedFaultChecks({ bundlePath: plain.android, loadedFonts: fonts.android, tmp })),
+  );
+  return checks;
+}
+
+/** The runtime version (the fingerprint) that expo-updates resolves for one phone, in an env. */
+function runtimeVersion(platform, env) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      [
+        path.join(root, 'node_modules/expo-updates/bin/cli.js'),
+        'runtimeversion:resolve',
+        '--platform',
+        platform,
+      ],
+      { cwd: root, env },
+    );
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('close', (status) => {
+      const line = output.split('\n').find((l) => l.startsWith('{"runtimeVersion"'));
+      if (status === 0 && line) resolve(JSON.parse(line).runtimeVersion);
+      else reject(new Error(`runtimeversion:resolve --platform ${platform} failed:\n${output}`));
+    });
+  });
+}
+
+/**
+ * An update reaches a phone only when its runtime version is the build's: each release profile's
+ * fingerprint, resolved with the env its build has (eas.json's profile, the backend address
+ * from its EAS environment) and with the env the update script gives `eas update`.
+ */
+async function runtimeVersionChecks() {
+  // What the shell of whoever publishes holds does not count: a clean one, but for the CLI's own.
+  const shell = { ...expoEnv };
+  delete shell.APP_VARIANT;
+  delete shell.EXPO_PUBLIC_API_BASE_URL;
+  const checks = [];
+  for (const name of releaseProfiles) {
+    const profile = await releaseProfile(name);
+    const backend = {
+      EXPO_PUBLIC_API_BASE_URL: variants.find(([v]) => v === name)[1].EXPO_PUBLIC_API_BASE_URL,
+    };
+    const build = { ...shell, ...profile.env, ...backend };
+    const update = { ...updateEnvironment(profile, shell), ...backend };
+    for (const platform of phones) {
+      const [built, updated] = await Promise.all([
+        runtimeVersion(platform, build),
+        runtimeVersion(platform, update),
       ]);
-      checks.push([`${platform}: ${name} reports no error`, boot.errors.length === 0, boot.errors]);
+      checks.push([
+        `${name}: an update has the ${platform} build's runtime version (${built.slice(0, 8)}, update ${updated.slice(0, 8)})`,
+        built === updated,
+        { build: built, update: updated },
+      ]);
     }
   }
   return checks;
@@ -451,9 +632,10 @@ const variants = [
 ];
 
 try {
+  report(await runtimeVersionChecks());
   for (const [name, env, cleartextHost, abis] of variants) {
     prebuildOrThrow(name, env);
-    const checks = networkChecks(name, cleartextHost);
+    const checks = [...networkChecks(name, cleartextHost), ...schemeChecks(name)];
     if (abis) checks.push(...releaseBuildChecks(name, abis));
     // What all variants share, checked once.
     if (name === 'production') checks.unshift(...androidChecks(), ...iosChecks());

@@ -11,10 +11,11 @@ const accessor = EasJsonAccessor.fromProjectPath(root);
 const profile = <T extends Platform>(platform: T, name: string) =>
   EasJsonUtils.getBuildProfileAsync(accessor, platform, name);
 
-test('eas.json has exactly the three profiles', async () => {
+test('eas.json has exactly the three profiles, and a simulator build of the preview', async () => {
   expect((await EasJsonUtils.getBuildProfileNamesAsync(accessor)).sort()).toEqual([
     'development',
     'preview',
+    'preview-simulator',
     'production',
   ]);
 });
@@ -57,6 +58,11 @@ test.each([
     'preview',
     Platform.IOS,
     { distribution: 'internal', developmentClient: false, simulator: false },
+  ],
+  [
+    'preview-simulator',
+    Platform.IOS,
+    { distribution: 'internal', developmentClient: false, simulator: true },
   ],
   [
     'production',

@@ -4,9 +4,10 @@ import { StatusBar } from 'expo-status-bar';
 import { startTransition, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { usePendingPhotoStep } from '@/hooks/use-pending-photo-step';
 import { UserService } from '@/services/user-service';
-import { AppNavigator } from '@/utils/app-router';
-import { AppProviders } from '@/widgets/app-shell';
+import { AppNavigator, appRouter } from '@/utils/app-router';
+import { AppErrorBoundary, AppProviders } from '@/widgets/app-shell';
 import { sharedObject, type SharedObjectEntry } from '@/widgets/app-shell';
 import { iconFontReady } from '@/widgets/toolkit';
 
@@ -18,19 +19,24 @@ const sharedObjects: readonly SharedObjectEntry[] = [
 /** The root view: shared-object scope, theme, message bars and the navigator. */
 export function MyApp() {
   const splashShown = useRef(true);
-  // Hides the splash once the first screen is laid out, with its icons.
+  const startPageDecided = usePendingPhotoStep(appRouter);
+  // Hides the splash once the first screen is laid out, with its icons, and it is the page
+  // the app starts at.
   const hideSplash = () => {
     if (!splashShown.current) return;
     splashShown.current = false;
     // The phones build the icon font in; without it every icon would be blank.
     if (!iconFontReady()) console.error('The icon font is not built into the app.');
-    void hideAsync();
+    void startPageDecided.then(() => hideAsync());
   };
   return (
     <View style={styles.fill} onLayout={hideSplash}>
       <AppProviders sharedObjects={sharedObjects}>
         <StatusBar style="dark" />
-        <AppNavigator />
+        {/* A screen that fails to draw shows a page that says so, the splash gone. */}
+        <AppErrorBoundary onError={hideSplash}>
+          <AppNavigator />
+        </AppErrorBoundary>
       </AppProviders>
     </View>
   );

@@ -28,3 +28,21 @@ test.each([
     expect(layout.edge).toBeCloseTo(edge, 6);
   },
 );
+
+test.each([
+  // 108.67-wide cells hold a 100-wide word: the three columns stay.
+  [390, 100, 3, 326 / 3],
+  // A 125-wide word: two columns of (390 - 32 - 16) / 2 = 171.
+  [390, 125, 2, 171],
+  // At 223 not even two columns of 90 hold it: one of 191.
+  [223, 125, 1, 191],
+  // Wider than the whole view: one column, as wide as it can be.
+  [223, 400, 1, 191],
+])(
+  'a %d-wide view with a word %d wide takes %d columns of %d',
+  (width, minCellWidth, columns, cellWidth) => {
+    const layout = gridLayout(width, { ...home, content: tile, minCellWidth });
+    expect(layout.columns).toBe(columns);
+    expect(layout.cell.width).toBeCloseTo(cellWidth, 6);
+  },
+);

@@ -2,6 +2,7 @@ import { createContext, useContext, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, type TextStyle } from 'react-native';
 
 import { rootFontScale, watchRootFontScale } from '@/platform/window/root-font-scale';
+import { userTextSpacing, watchUserTextSpacing } from '@/platform/window/text-spacing';
 import { cappedScale, scaleFont } from '@/theme';
 
 /**
@@ -32,3 +33,9 @@ export function useScaledTextStyle<S>(style: S, cap: number): S {
   const flat = StyleSheet.flatten(style as TextStyle) as TextStyle | undefined;
   return flat === undefined ? style : (scaleFont(flat, factor) as S);
 }
+
+/** Whether the reader has set letters, words or lines further apart than the app does. */
+export function useUserTextSpacing(): boolean {
+  return useSyncExternalStore(watchUserTextSpacing, userTextSpacing, noSpacing);
+}
+const noSpacing = () => false;

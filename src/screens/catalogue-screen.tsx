@@ -1,20 +1,25 @@
 import { useCallback, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { useFontScale } from '@/hooks/use-font-scale';
+import type { GridShape } from '@/core/grid-cells';
+import { useFontScale, useUserTextSpacing } from '@/hooks/use-font-scale';
 import { useRouter } from '@/hooks/use-router';
 import { useScreenLoad } from '@/hooks/use-screen-load';
 import { ServiceItem } from '@/models/service-item';
-import { catalogueDestinations, catalogueGrid, catalogueTitle } from '@/screens/browsing-layout';
 import { ApiService } from '@/services/api-service';
-import { space } from '@/theme';
+import { layout, space } from '@/theme';
 import { AppButton, AppText, ProgressSpinner } from '@/widgets/basics';
 import { BrowsingPage, type PageDestination } from '@/widgets/frame';
 import { FixedRowGrid, PullToRefresh, useRefreshableGrid } from '@/widgets/grid';
 import { BottomSheet, NoticeDialog } from '@/widgets/overlays';
-import { ServiceCard, serviceCardMinHeight } from '@/widgets/tiles';
+import { offerTextLines, ServiceCard, serviceCardMinHeight } from '@/widgets/tiles';
 
-const grid = catalogueGrid;
+const grid: GridShape = {
+  columns: 2,
+  columnGap: layout.gridGap,
+  edge: layout.gridEdge,
+  cellRatio: 0.75,
+};
 
 type Surface = 'filter' | 'ai' | 'settings';
 
@@ -65,19 +70,18 @@ export function CatalogueScreen() {
     const _showFilterDialog = () => setOpenSurface('filter');
     const _showAIDialog = () => setOpenSurface('ai');
     const _showSettingsDialog = () => setOpenSurface('settings');
-    const actions = [
-      () => router.go('/home'),
-      _showFilterDialog,
-      _showAIDialog,
-      _showSettingsDialog,
+    return [
+      { label: 'Home', icon: 'home', onTap: () => router.go('/home') },
+      { label: 'Filter', icon: 'filter-list', onTap: _showFilterDialog },
+      { label: 'Ask AI', icon: 'psychology', onTap: _showAIDialog },
+      { label: 'Settings', icon: 'settings', onTap: _showSettingsDialog },
     ];
-    return catalogueDestinations.map((item, index) => ({ ...item, onTap: actions[index]! }));
   }, [router]);
 
   const shown = items.length > 0 ? items : sampleItems;
 
   return (
-    <BrowsingPage title={catalogueTitle} busy={isLoading} items={navigationItems}>
+    <BrowsingPage title="Catalogue" busy={isLoading} items={navigationItems}>
       {isLoading ? <ProgressSpinner /> : <CatalogueGrid items={shown} onRefresh={_loadCatalogue} />}
       <BottomSheet
         visible={openSurface === 'filter'}
@@ -119,8 +123,14 @@ type GridProps = {
 function CatalogueGrid({ items, onRefresh }: GridProps) {
   const { cell, scrollProps } = useRefreshableGrid(grid, onRefresh);
   const fontScale = useFontScale();
+  const wideSpacing = useUserTextSpacing();
   // A card too low for its texts and a readable picture grows to them.
-  const height = Math.max(cell.height, serviceCardMinHeight(cell.width, fontScale));
+  const height = Math.max(cell.height, serviceCardMinHeight(cell.width, fontScale, wideSpacing));
+  const textLines = offerTextLines(fontScale, wideSpacing);
+  const renderCard = useCallback(
+    (item: ServiceItem) => <ServiceCard item={item} textLines={textLines} />,
+    [textLines],
+  );
   const cellSize = useMemo(() => ({ width: cell.width, height }), [cell.width, height]);
   return (
     <PullToRefresh onRefresh={onRefresh}>
@@ -139,8 +149,6 @@ function CatalogueGrid({ items, onRefresh }: GridProps) {
     </PullToRefresh>
   );
 }
-
-const renderCard = (item: ServiceItem) => <ServiceCard item={item} />;
 
 // The backend's ids are not checked for uniqueness; the position keeps keys apart.
 const keyOf = (item: ServiceItem, index: number) => `${index}-${item.id}`;

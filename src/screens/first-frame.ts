@@ -66,11 +66,12 @@ function roleFont(
 
 /** A text role's font and colour, as `AppText` draws it. */
 function roleText(role: TextRole): string {
-  return `${roleFont(role, capOfRole(role))};color:${AppTheme.lightTheme.textRoles[role].color}`;
+  return `${roleFont(role, capOfRole(role, fonts[role].fontSize))};color:${AppTheme.lightTheme.textRoles[role].color}`;
 }
 
 /** One line of a role's height at the reader's text size. */
-const line = (role: TextRole) => scaled(fonts[role].lineHeight, capOfRole(role));
+const line = (role: TextRole) =>
+  scaled(fonts[role].lineHeight, capOfRole(role, fonts[role].fontSize));
 
 function styleSheet(iconFontUrl: string): string {
   const homeGrid = homeGridAt(1);
@@ -94,7 +95,7 @@ function styleSheet(iconFontUrl: string): string {
     // The app bar.
     '.ff-bar': `flex-direction:row;align-items:center;min-height:${layout.appBarHeight}px;background-color:${components.appBar.backgroundColor}`,
     '.ff-side': `width:${layout.appBarSide}px`,
-    '.ff-title': `flex:1 1 0%;${roleFont('titleLarge', capOfRole('titleLarge'), { fontSize: components.appBar.title.fontSize, lineHeight: fonts.titleLarge.lineHeight })};font-weight:${components.appBar.title.fontWeight};color:${components.appBar.title.color};text-align:center`,
+    '.ff-title': `flex:1 1 0%;${roleFont('titleLarge', capOfRole('titleLarge', components.appBar.title.fontSize), { fontSize: components.appBar.title.fontSize, lineHeight: fonts.titleLarge.lineHeight })};font-weight:${components.appBar.title.fontWeight};color:${components.appBar.title.color};text-align:center`,
     // The grids' scroll views draw on a layer of their own, and so do curved edges in them.
     '.ff-body': 'flex:1 1 0%;overflow:hidden;transform:translateZ(0)',
     // The bottom navigation bar.
@@ -218,6 +219,9 @@ function drawFirstFrame(
   if (path.length > 1 && path.slice(-1) === '/') path = path.slice(0, -1);
   let plan = screens[path.toLowerCase()];
   if (!plan || window.innerWidth < plan.minWidth) return;
+  // At a larger text size the app's grids follow the names' widest words, which this layout
+  // does not measure: the launch mark stays.
+  if (parseFloat(getComputedStyle(document.documentElement).fontSize) !== 16) return;
   early.promise.then(draw, function () {
     // A failed request is the app's to report, when it takes it over.
   });

@@ -1,25 +1,43 @@
 import { useCallback, useMemo } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import type { GridShape } from '@/core/grid-cells';
 import { useFontScale } from '@/hooks/use-font-scale';
 import { useRouter } from '@/hooks/use-router';
 import { useScreenLoad } from '@/hooks/use-screen-load';
 import type { Category } from '@/models/category';
-import {
-  homeDestinations,
-  homeGridAt,
-  homeGridTop,
-  homeRowGap,
-  homeTitle,
-} from '@/screens/browsing-layout';
 import { ApiService } from '@/services/api-service';
 import { layout, palette, space } from '@/theme';
 import { AppButton, AppText, ProgressSpinner } from '@/widgets/basics';
 import { BrowsingPage, type PageDestination } from '@/widgets/frame';
 import { PullToRefresh, useRefreshableGrid } from '@/widgets/grid';
 import { useMessageBar } from '@/widgets/overlays';
-import { CategoryCircle } from '@/widgets/tiles';
+import { CategoryCircle, categoryTileSize, categoryWordWidth } from '@/widgets/tiles';
 import { Icon } from '@/widgets/toolkit';
+
+/** The narrowest phone's width: a narrower window is a larger one zoomed. */
+const narrowestPhone = 320;
+
+/**
+ * A cell grows to its tile where the ratio leaves a long name too little room, at the
+ * reader's text size. Where the reader enlarges text (its size, or the zoom of a window
+ * narrower than any phone), the grid takes fewer columns where a cell would be narrower than
+ * the widest word of the names, which stays whole.
+ */
+function gridAt(fontScale: number, windowWidth: number, names: readonly string[]): GridShape {
+  const enlarged = fontScale > 1 || windowWidth < narrowestPhone;
+  return {
+    minCellWidth: enlarged ? categoryWordWidth(names, fontScale) : 0,
+    columns: 3,
+    columnGap: layout.gridGap,
+    edge: layout.gridEdge,
+    cellRatio: 0.8,
+    content: categoryTileSize(fontScale),
+  };
+}
+const rowGap = space._2xl;
+/** How far a focus ring reaches outside its control: 2 px of offset and 2 of ring. */
+const focusRingReach = 4;
 
 const getCategories = () => ApiService.getCategories();
 const categoriesAtHand = () => ApiService.categoriesAtHand();
@@ -49,8 +67,11 @@ export function HomeScreen() {
   const navigationItems = useMemo<readonly PageDestination[]>(() => {
     const _showMapComingSoon = () => showMessageBar({ text: 'Map view coming soon!' });
     const _showSettingsComingSoon = () => showMessageBar({ text: 'Settings coming soon!' });
-    const actions = [() => router.go('/catalogue'), _showMapComingSoon, _showSettingsComingSoon];
-    return homeDestinations.map((item, index) => ({ ...item, onTap: actions[index]! }));
+    return [
+      { label: 'Catalogue', icon: 'grid-view', onTap: () => router.go('/catalogue') },
+      { label: 'Map', icon: 'map', onTap: _showMapComingSoon },
+      { label: 'Settings', icon: 'settings', onTap: _showSettingsComingSoon },
+    ];
   }, [router, showMessageBar]);
 
   const _onCategoryTap = useCallback(
@@ -74,7 +95,7 @@ export function HomeScreen() {
   }
 
   return (
-    <BrowsingPage title={homeTitle} busy={isLoading} items={navigationItems}>
+    <BrowsingPage title="Velmira" busy={isLoading} items={navigationItems}>
       {body}
     </BrowsingPage>
   );
@@ -89,9 +110,17 @@ type GridProps = {
 /** Three columns of tiles in a view that can always be pulled down to reload. */
 function CategoryGrid({ categories, onRefresh, onCategoryTap }: GridProps) {
   const fontScale = useFontScale();
-  const grid = useMemo(() => homeGridAt(fontScale), [fontScale]);
-  const { cell, edge, scrollProps } = useRefreshableGrid(grid, onRefresh);
-  const { columns } = grid;
+  const windowWidth = useWindowDimensions().width;
+  const grid = useMemo(
+    () =>
+      gridAt(
+        fontScale,
+        windowWidth,
+        categories.map((category) => category.name),
+      ),
+    [fontScale, windowWidth, categories],
+  );
+  const { cell, edge, columns, scrollProps } = useRefreshableGrid(grid, onRefresh);
 
   const rows: Category[][] = [];
   for (let i = 0; i < categories.length; i += columns) {
@@ -110,7 +139,11 @@ function CategoryGrid({ categories, onRefresh, onCategoryTap }: GridProps) {
             <View key={rowIndex} style={styles.row}>
               {row.map((category, column) => (
                 <View key={`${rowIndex * columns + column}-${category.id}`} style={cell}>
-                  <CategoryCircle category={category} onTap={onCategoryTap} />
+                  <CategoryCircle
+                    category={category}
+                    onTap={onCategoryTap}
+                    ringInside={edge < focusRingReach}
+                  />
                 </View>
               ))}
             </View>
@@ -142,8 +175,8 @@ function ErrorView({ text, onRetry }: { text: string; onRetry: () => void }) {
 }
 
 const styles = StyleSheet.create({
-  gridContent: { flexGrow: 1, alignItems: 'flex-start', paddingTop: homeGridTop },
-  grid: { alignSelf: 'stretch', rowGap: homeRowGap },
+  gridContent: { flexGrow: 1, alignItems: 'flex-start', paddingTop: layout.gridEdge },
+  grid: { alignSelf: 'stretch', rowGap },
   row: { flexDirection: 'row', columnGap: layout.gridGap },
   bottomGap: { height: space._2xl },
   errorView: {

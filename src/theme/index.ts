@@ -8,5 +8,12 @@ export {
   serviceCardLook,
 } from './measures';
 export { palette, translucent } from './palette';
-export { capOfRole, cappedScale, scaleFont, textScaleCaps, withTextScale } from './text-scale';
+export {
+  capOfBodySize,
+  capOfRole,
+  cappedScale,
+  scaleFont,
+  textScaleCaps,
+  withTextScale,
+} from './text-scale';
 export { layout, radius, space } from './tokens';

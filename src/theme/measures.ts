@@ -23,9 +23,9 @@ export const categoryTile = {
  */
 export function categoryTileSize(fontScale: number) {
   const { diameter, nameGap, nameLines } = categoryTile;
+  const { bodyMedium } = AppTheme.lightTheme.fonts;
   const lineHeight =
-    AppTheme.lightTheme.fonts.bodyMedium.lineHeight *
-    cappedScale(fontScale, capOfRole('bodyMedium'));
+    bodyMedium.lineHeight * cappedScale(fontScale, capOfRole('bodyMedium', bodyMedium.fontSize));
   return {
     width: diameter,
     height: (cellWidth: number) => Math.min(diameter, cellWidth) + nameGap + nameLines * lineHeight,

@@ -5,7 +5,12 @@ import {
 } from 'expo-image-picker';
 import { Platform } from 'react-native';
 
-import { pendingPicture, pickFromGallery, takePhoto } from '@/platform/device/image-picker';
+import {
+  holdsPendingPicture,
+  pendingPicture,
+  pickFromGallery,
+  takePhoto,
+} from '@/platform/device/image-picker';
 
 jest.mock('expo-image-picker', () => ({
   CameraType: { front: 'front', back: 'back' },
@@ -78,6 +83,30 @@ const pending = jest.mocked(getPendingResultAsync);
   test("fails with the picker's message when the pick failed", async () => {
     pending.mockResolvedValue({ code: 'ERR_CAMERA', message: 'the camera app stopped' });
     await expect(pendingPicture()).rejects.toThrow('the camera app stopped');
+  });
+
+  test.each([
+    ['a picture', { canceled: false, assets: [{ uri: 'file:///kept.jpg' }] }, true],
+    ['a failed pick', { code: 'ERR_CAMERA', message: 'the camera app stopped' }, true],
+    ['a cancelled pick', { canceled: true, assets: null }, false],
+    ['nothing', null, false],
+  ] as const)('at start, the picker holding %s counts as %p', async (_case, result, held) => {
+    pending.mockResolvedValue(result as Awaited<ReturnType<typeof getPendingResultAsync>>);
+    await expect(holdsPendingPicture()).resolves.toBe(held);
+    // The picker's answer is read once, and kept for the photo step.
+    pendingPicture().catch(() => {});
+    expect(pending).toHaveBeenCalledTimes(1);
+  });
+
+  test('the picture read at start goes to the first photo step only', async () => {
+    pending.mockResolvedValueOnce({
+      canceled: false,
+      assets: [{ uri: 'file:///kept.jpg' }],
+    } as never);
+    pending.mockResolvedValue(null);
+    await holdsPendingPicture();
+    await expect(pendingPicture()).resolves.toBe('file:///kept.jpg');
+    await expect(pendingPicture()).resolves.toBeNull();
   });
 });
 

@@ -31,11 +31,34 @@ export async function pickFromGallery(): Promise<string | null> {
 }
 
 /**
- * The picture of a camera or gallery pick that finished while Android had destroyed the app
- * (the picker hands it to the new activity), or null when there is none and on other
- * platforms. A pick that failed rejects with the picker's message.
+ * The picture of a camera or gallery pick that finished while Android had ended the app (the
+ * picker hands it to the new process), or null when there is none and on other platforms. A
+ * pick that failed rejects with the picker's message. The picker gives it out once: the read
+ * made at start (`holdsPendingPicture`) waits here for the photo step, which takes it.
  */
-export async function pendingPicture(): Promise<string | null> {
+export function pendingPicture(): Promise<string | null> {
+  const pending = readAtStart ?? readPendingPicture();
+  readAtStart = null;
+  return pending;
+}
+
+/**
+ * At start: whether the picker holds the answer of a pick that outlived the app (a picture or
+ * a failure), which the photo step should then show. Never rejects.
+ */
+export async function holdsPendingPicture(): Promise<boolean> {
+  const pending = readPendingPicture();
+  readAtStart = pending;
+  return pending.then(
+    (path) => path !== null,
+    () => true,
+  );
+}
+
+// The start's read of the pending pick until the photo step takes it; null once taken.
+let readAtStart: Promise<string | null> | null = null;
+
+async function readPendingPicture(): Promise<string | null> {
   if (Platform.OS !== 'android') return null;
   const result = await getPendingResultAsync();
   if (result === null) return null;

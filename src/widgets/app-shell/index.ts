@@ -1,2 +1,3 @@
 export { AppProviders } from './app-providers';
 export { sharedObject, type SharedObjectEntry, useSharedLookup } from './shared-object-scope';
+export { AppErrorBoundary } from './error-boundary';

@@ -9,7 +9,15 @@ import {
 } from 'react-native';
 
 import { useScaledTextStyle } from '@/hooks/use-font-scale';
-import { layout, radius as radii, space, textScaleCaps, translucent, useAppTheme } from '@/theme';
+import {
+  AppTheme,
+  capOfBodySize,
+  layout,
+  radius as radii,
+  space,
+  translucent,
+  useAppTheme,
+} from '@/theme';
 import { Icon, Text, TouchableRipple, type IconSource } from '@/widgets/toolkit';
 
 type Props = {
@@ -66,7 +74,12 @@ export function AppButton({
 }: Props) {
   const theme = useAppTheme();
   const { filledButton, outlinedButton } = theme.components;
-  const ownLabel = useScaledTextStyle(labelStyle, textScaleCaps.text);
+  // A label stops where a body text of its size stops: at the smallest heading's size.
+  const labelCap = capOfBodySize(
+    StyleSheet.flatten(labelStyle)?.fontSize ??
+      (kind === 'text' ? standardLabels.text : standardLabels.button),
+  );
+  const ownLabel = useScaledTextStyle(labelStyle, labelCap);
 
   let surface: ViewStyle;
   let foreground: string;
@@ -129,7 +142,7 @@ export function AppButton({
             variant="labelLarge"
             selectable={false}
             testID={`${testID}-text`}
-            maxFontSizeMultiplier={textScaleCaps.text}
+            maxFontSizeMultiplier={labelCap}
             style={[
               styles.labelBase,
               label,
@@ -145,6 +158,12 @@ export function AppButton({
     </View>
   );
 }
+
+/** The labels' sizes at the standard text size, which their caps are reckoned from. */
+const standardLabels = {
+  button: AppTheme.lightTheme.components.filledButton.label.fontSize ?? 0,
+  text: AppTheme.lightTheme.fonts.labelLarge.fontSize,
+};
 
 /** The ripple: the label's colour at 12 %, as Material draws a pressed state. */
 function rippleOf(colour: ColorValue): string | undefined {

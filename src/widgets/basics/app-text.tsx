@@ -1,6 +1,11 @@
+import { StyleSheet } from 'react-native';
+
 import { useScaledTextStyle } from '@/hooks/use-font-scale';
-import { capOfRole, useAppTheme, type TextRole } from '@/theme';
+import { AppTheme, capOfRole, useAppTheme, type TextRole } from '@/theme';
 import { Text, type TextProps } from '@/widgets/toolkit';
+
+/** The roles at the standard text size, which the caps are reckoned from. */
+const standardRoles = AppTheme.lightTheme.textRoles;
 
 type Props = Omit<TextProps, 'variant'> & {
   /** The text role; body medium, the default text style, when not given. */
@@ -13,7 +18,8 @@ type Props = Omit<TextProps, 'variant'> & {
  */
 export function AppText({ variant = 'bodyMedium', style, ...rest }: Props) {
   const theme = useAppTheme();
-  const cap = capOfRole(variant);
+  const size = StyleSheet.flatten(style)?.fontSize ?? standardRoles[variant].fontSize;
+  const cap = capOfRole(variant, size);
   const ownStyle = useScaledTextStyle(style, cap);
   return (
     <Text

@@ -2,4 +2,5 @@ export { AnnouncerHost, useAnnouncer } from './announcer';
 export { AppButton } from './app-button';
 export { AppText } from './app-text';
 export { CircularProgress } from './circular-progress';
+export { insetFocusRing } from './inset-focus-ring';
 export { ProgressSpinner } from './progress-spinner';

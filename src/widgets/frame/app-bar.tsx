@@ -1,7 +1,10 @@
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { layout, useAppTheme } from '@/theme';
+import { useLayoutWidth } from '@/hooks/use-layout-width';
+import { widestWord } from '@/platform/window/text-width';
+import { AppTheme, layout, useAppTheme } from '@/theme';
 import { ProgressSpinner } from '@/widgets/basics';
 
 import { PageHeading } from './page-heading';
@@ -18,11 +21,36 @@ type Props = {
  * at the reader's text size or in a narrow window wraps, and the bar grows with it.
  */
 export function AppBar({ title, busy = false }: Props) {
-  const { appBar } = useAppTheme().components;
+  const theme = useAppTheme();
+  const { appBar } = theme.components;
   const insets = useSafeAreaInsets();
+  const [width, onLayout] = useLayoutWidth();
+  // A word of the title wider than its room is drawn smaller rather than broken.
+  const drawn = appBar.title.fontSize ?? standardTitle.fontSize ?? 0;
+  const weight = String(appBar.title.fontWeight);
+  const family = theme.fonts.titleLarge.fontFamily;
+  const room = width - 2 * layout.appBarSide;
+  // Measured only where the title might not fit (a word's letters average under 0.9 of the
+  // size, even in bold capitals): measuring costs the first drawing a canvas.
+  const longest = Math.max(...title.split(/\s+/).map((word) => word.length));
+  const mayNotFit = longest * drawn * 0.9 > room;
+  const widest = useMemo(
+    () =>
+      mayNotFit
+        ? widestWord([title], {
+            fontSize: drawn,
+            fontWeight: weight,
+            fontFamily: family,
+            letterSpacing: 0,
+          })
+        : 0,
+    [mayNotFit, title, drawn, weight, family],
+  );
+  const fit = widest > room && room > 0 ? room / widest : 1;
+  const fitted = fit < 1 ? wordFit(fit) : null;
   return (
     <View style={[styles.bar, { backgroundColor: appBar.backgroundColor, paddingTop: insets.top }]}>
-      <View style={styles.row}>
+      <View style={styles.row} onLayout={onLayout}>
         <View style={styles.side} />
         <View style={styles.title}>
           <PageHeading
@@ -31,6 +59,7 @@ export function AppBar({ title, busy = false }: Props) {
             style={[
               styles.titleText,
               { color: appBar.title.color, fontWeight: appBar.title.fontWeight },
+              fitted,
             ]}
           >
             {title}
@@ -41,6 +70,16 @@ export function AppBar({ title, busy = false }: Props) {
       </View>
     </View>
   );
+}
+
+/** The title's sizes at the standard text size: the text scales them at the reader's. */
+const standardTitle = AppTheme.lightTheme.components.appBar.title;
+const standardLine = AppTheme.lightTheme.fonts.titleLarge.lineHeight;
+
+function wordFit(fit: number) {
+  // Floored, so that rounding never leaves the word a fraction too wide.
+  const size = Math.floor((standardTitle.fontSize ?? 0) * fit * 10) / 10;
+  return { fontSize: size, lineHeight: Math.ceil(standardLine * fit) };
 }
 
 const styles = StyleSheet.create({

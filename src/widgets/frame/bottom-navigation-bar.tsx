@@ -3,7 +3,8 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScaledTextStyle } from '@/hooks/use-font-scale';
-import { bottomNavigationLook as measures, textScaleCaps, useAppTheme } from '@/theme';
+import { layout, palette, space, textScaleCaps, translucent, useAppTheme } from '@/theme';
+import { insetFocusRing } from '@/widgets/basics';
 import { useMessageBarInset } from '@/widgets/overlays';
 import { Icon, Text } from '@/widgets/toolkit';
 
@@ -55,9 +56,11 @@ export function BottomNavigationBar({ items, selectedIndex, onTap }: Props) {
             accessibilityRole="button"
             accessibilityLabel={item.label}
             onPress={() => onTap(index)}
+            // At the window's edge and between its neighbours: the ring goes inside the item.
+            {...insetFocusRing}
             style={styles.item}
           >
-            <Icon source={item.icon} size={measures.iconSize} color={color} />
+            <Icon source={item.icon} size={24} color={color} />
             <Text
               numberOfLines={1}
               maxFontSizeMultiplier={textScaleCaps.navigationLabel}
@@ -74,14 +77,15 @@ export function BottomNavigationBar({ items, selectedIndex, onTap }: Props) {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row' },
-  shadow: { boxShadow: measures.shadow },
+  // Elevation 8, as drawn where the platform has no elevation of its own.
+  shadow: { boxShadow: `0px -1px 8px ${translucent(palette.black, 0.14)}` },
   item: {
     flex: 1,
-    minHeight: measures.itemMinHeight,
+    minHeight: 56,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: measures.itemPadding,
+    paddingVertical: layout.navigationItemPadding,
   },
-  label: { ...measures.label, marginTop: measures.labelGap },
-  selectedLabel: { fontSize: measures.selectedLabelSize },
+  label: { fontSize: 12, lineHeight: 16, marginTop: space._2xs },
+  selectedLabel: { fontSize: 14 },
 });

@@ -10,6 +10,7 @@ import {
 import { SafeAreaView, type Edge } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@/theme';
+import { useMessageBarRoom } from '@/widgets/overlays';
 
 import { AppBar } from './app-bar';
 import { usePageBackdrop } from './phone-column';
@@ -47,6 +48,9 @@ export function Page({
   const theme = useAppTheme();
   const colour = background ?? theme.pageBackground;
   usePageBackdrop(colour);
+  // While a message bar would cover the focused control, the body ends above the bar.
+  const room = useMessageBarRoom();
+  const clearOfBar = room > 0 ? { marginBottom: room } : null;
 
   // The app bar pads itself below the status bar, and the bottom bar above the home indicator.
   const edges: Edge[] = ['left', 'right'];
@@ -58,7 +62,7 @@ export function Page({
       {appBar === undefined ? null : <AppBar title={appBar.title} busy={appBar.busy} />}
       {scrolls ? (
         <ScrollView
-          style={[styles.body, styles.scroller]}
+          style={[styles.body, styles.scroller, clearOfBar]}
           contentContainerStyle={[styles.content, contentStyle]}
           // Still while it fits: no bounce on iOS when there is nothing to scroll.
           alwaysBounceVertical={false}
@@ -66,7 +70,7 @@ export function Page({
           {children}
         </ScrollView>
       ) : (
-        <View style={[styles.body, contentStyle]}>{children}</View>
+        <View style={[styles.body, contentStyle, clearOfBar]}>{children}</View>
       )}
       {bottomBar}
     </SafeAreaView>

@@ -11,6 +11,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions, type ViewStyle } fro
 
 import { firstRowAt, rowWindow, shownRows } from '@/core/row-window';
 import type { Twins } from '@/core/twins';
+import { insetFocusRing } from '@/widgets/basics';
 
 import type { FixedRowGridProps } from './fixed-row-grid';
 
@@ -73,6 +74,8 @@ export function FixedRowGrid<T>(props: FixedRowGridProps<T>) {
       testID={testID}
       {...props.scrollProps}
       focusable
+      // It fills the views that clip it: a ring outside it would be cut off on every side.
+      {...insetFocusRing}
       role="region"
       accessibilityLabel={accessibilityLabel}
       // Fills the view when the list is short, so that it can still be pulled down.

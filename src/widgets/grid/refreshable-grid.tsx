@@ -12,7 +12,7 @@ import { palette } from '@/theme';
  */
 export function useRefreshableGrid(shape: GridShape, onRefresh: () => Promise<void>) {
   const [width, onLayout] = useLayoutWidth();
-  const { cell, edge } = gridLayout(width, shape);
+  const { cell, edge, columns } = gridLayout(width, shape);
   const scrollProps = {
     onLayout,
     alwaysBounceVertical: true,
@@ -26,7 +26,7 @@ export function useRefreshableGrid(shape: GridShape, onRefresh: () => Promise<vo
       />
     ),
   };
-  return { cell, edge, scrollProps };
+  return { cell, edge, columns, scrollProps };
 }
 
 /** The scroll view's settings of a refreshable grid. */

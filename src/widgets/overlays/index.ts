@@ -1,4 +1,9 @@
 export { BottomSheet } from './bottom-sheet';
-export { MessageBarHost, useMessageBar, useMessageBarInset } from './message-bar-host';
+export {
+  MessageBarHost,
+  useMessageBar,
+  useMessageBarInset,
+  useMessageBarRoom,
+} from './message-bar-host';
 export { PageBehindModals } from './modal-layer';
 export { NoticeDialog } from './notice-dialog';

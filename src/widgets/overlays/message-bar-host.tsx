@@ -4,11 +4,13 @@ import {
   useContext,
   useEffect,
   useMemo,
+  useRef,
   useState,
   useSyncExternalStore,
+  type ComponentRef,
   type ReactNode,
 } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View, useWindowDimensions, type ViewStyle } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MessageQueue, type MessageBarRequest } from '@/core/message-queue';
@@ -16,12 +18,19 @@ import { layout, space, textScaleCaps, useAppTheme } from '@/theme';
 import { AppButton, useAnnouncer } from '@/widgets/basics';
 import { Snackbar, Text } from '@/widgets/toolkit';
 
+import { useFocusClearance } from './focus-clearance';
+
 type HostContext = {
   queue: MessageQueue;
   setBottomInset: (height: number) => void;
 };
 
 const MessageBarContext = createContext<HostContext | null>(null);
+/** The room a page's body leaves below it for the bar shown. */
+const MessageBarRoomContext = createContext(0);
+
+/** The share of the window's height that a bar's text may take before it scrolls. */
+const textShare = 0.3;
 
 /**
  * Hosts the message bars of the whole app above the navigator, so a bar outlives the page
@@ -32,11 +41,19 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
   const [bottomInset, setBottomInset] = useState(0);
   useEffect(() => () => queue.clear(), [queue]);
   const context = useMemo(() => ({ queue, setBottomInset }), [queue]);
+  const { current, visible } = useSyncExternalStore(queue.subscribe, queue.getState);
+  const [barHeight, setBarHeight] = useState(0);
+  const hostRef = useRef<ComponentRef<typeof View>>(null);
+  const room = useFocusClearance(hostRef, {
+    id: current !== null && visible ? current.id : null,
+    height: barHeight,
+    bottomInset,
+  });
 
   return (
     <MessageBarContext.Provider value={context}>
-      <View style={styles.fill}>
-        {children}
+      <View ref={hostRef} style={styles.fill}>
+        <MessageBarRoomContext.Provider value={room}>{children}</MessageBarRoomContext.Provider>
         {/*
           The bars' one live region, there before the first bar: a bar that comes up inside it is
           said, where a region added together with its text is skipped by many screen readers.
@@ -48,16 +65,24 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
           aria-live="polite"
           accessibilityLiveRegion="polite"
         >
-          <CurrentMessageBar queue={queue} bottomInset={bottomInset} />
+          <CurrentMessageBar queue={queue} bottomInset={bottomInset} onHeight={setBarHeight} />
         </View>
       </View>
     </MessageBarContext.Provider>
   );
 }
 
-function CurrentMessageBar({ queue, bottomInset }: { queue: MessageQueue; bottomInset: number }) {
+type BarProps = {
+  queue: MessageQueue;
+  bottomInset: number;
+  /** Told the bar's height with the space around it, as it is laid out. */
+  onHeight: (height: number) => void;
+};
+
+function CurrentMessageBar({ queue, bottomInset, onHeight }: BarProps) {
   const { current, visible } = useSyncExternalStore(queue.subscribe, queue.getState);
   const insets = useSafeAreaInsets();
+  const windowHeight = useWindowDimensions().height;
   const { colors } = useAppTheme();
   const { announce } = useAnnouncer();
   const shownId = current?.id;
@@ -81,15 +106,25 @@ function CurrentMessageBar({ queue, bottomInset }: { queue: MessageQueue; bottom
       contentStyle={styles.content}
       // The inset already holds the safe area, which Paper adds on its own.
       wrapperStyle={{ bottom: Math.max(0, bottomInset - insets.bottom) }}
+      onLayout={(event) => onHeight(Math.ceil(event.nativeEvent.layout.height) + 2 * space.sm)}
     >
       <View style={styles.row}>
-        <Text
-          variant="bodyMedium"
-          maxFontSizeMultiplier={textScaleCaps.text}
-          style={[styles.text, { color: colors.inverseOnSurface }]}
+        {/* A long text at a large size scrolls in its share of the window. */}
+        <View
+          style={[
+            styles.text,
+            action ? styles.textBeforeAction : null,
+            Platform.OS === 'web' ? { maxHeight: windowHeight * textShare, ...scrolls } : null,
+          ]}
         >
-          {text}
-        </Text>
+          <Text
+            variant="bodyMedium"
+            maxFontSizeMultiplier={textScaleCaps.text}
+            style={{ color: colors.inverseOnSurface }}
+          >
+            {text}
+          </Text>
+        </View>
         {action ? (
           <View
             style={styles.action}
@@ -125,6 +160,11 @@ export function useMessageBar(): (request: MessageBarRequest) => void {
   return useCallback((request: MessageBarRequest) => queue.show(request), [queue]);
 }
 
+/** The room to leave at the bottom of a page's body for the message bar shown. */
+export function useMessageBarRoom(): number {
+  return useContext(MessageBarRoomContext);
+}
+
 /**
  * Keeps message bars above a bar at the bottom of the page (such as the bottom navigation
  * bar) while the calling view is shown.
@@ -141,7 +181,19 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   // Material's bar: the text 16 from the start and 14 above and below, the action at the end.
   content: { margin: 0, flex: 1 },
-  row: { flexDirection: 'row', alignItems: 'center' },
-  text: { flex: 1, marginLeft: space.lg, marginVertical: layout.messageTextInset },
-  action: { marginLeft: space.xs, marginRight: space.sm },
+  // The action goes below the text, at the end, where the two do not fit side by side: its
+  // label is never cut.
+  row: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center' },
+  text: {
+    flexGrow: 1,
+    flexShrink: 1,
+    flexBasis: 0,
+    minWidth: '50%',
+    marginLeft: space.lg,
+    marginVertical: layout.messageTextInset,
+  },
+  textBeforeAction: { marginRight: space.xs },
+  action: { flexShrink: 0, marginLeft: 'auto', marginRight: space.sm },
 });
+
+const scrolls = { overflowY: 'auto' } as ViewStyle;

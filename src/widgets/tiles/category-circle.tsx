@@ -2,23 +2,61 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Category } from '@/models/category';
-import { categoryTile, palette } from '@/theme';
-import { AppText } from '@/widgets/basics';
+import { widestWord } from '@/platform/window/text-width';
+import { AppTheme, capOfRole, cappedScale, palette, space } from '@/theme';
+import { AppText, insetFocusRing } from '@/widgets/basics';
 import { NetworkPicture } from '@/widgets/pictures';
 
 type Props = {
   category: Category;
   /** Called with the tile's own category, so that one handler serves every tile. */
   onTap: (category: Category) => void;
+  /** Draws the focus ring inside the tile: for a tile at the edge of the view that clips it. */
+  ringInside?: boolean;
 };
 
-const { diameter, borderWidth, nameGap, nameLines, nameWeight } = categoryTile;
+const diameter = 90;
+const borderWidth = 2;
+const nameGap = space.sm;
+const nameLines = 2;
+const nameWeight = '500';
 
-// The least room a tile needs lives with its measures: the page's first frame needs it too.
-export { categoryTileSize } from '@/theme';
+/**
+ * The least room a tile needs at the reader's text size: its circle, the gap and two lines of
+ * a long name, in a cell of a given width. A cell narrower than the circle shrinks the circle
+ * to its width.
+ */
+export function categoryTileSize(fontScale: number) {
+  const { bodyMedium } = AppTheme.lightTheme.fonts;
+  const lineHeight =
+    bodyMedium.lineHeight * cappedScale(fontScale, capOfRole('bodyMedium', bodyMedium.fontSize));
+  return {
+    width: diameter,
+    height: (cellWidth: number) => Math.min(diameter, cellWidth) + nameGap + nameLines * lineHeight,
+  };
+}
+
+/**
+ * The width that the widest word of the names takes at the reader's text size: a cell at
+ * least this wide never breaks a word of its name.
+ */
+export function categoryWordWidth(names: readonly string[], fontScale: number): number {
+  const { bodyMedium } = AppTheme.lightTheme.fonts;
+  const factor = cappedScale(fontScale, capOfRole('bodyMedium', bodyMedium.fontSize));
+  return widestWord(names, {
+    fontSize: bodyMedium.fontSize * factor,
+    fontWeight: nameWeight,
+    fontFamily: bodyMedium.fontFamily,
+    letterSpacing: bodyMedium.letterSpacing * factor,
+  });
+}
 
 /** The tile of a category: its picture in a circle, its name below; the whole tile taps. */
-export const CategoryCircle = memo(function CategoryCircle({ category, onTap }: Props) {
+export const CategoryCircle = memo(function CategoryCircle({
+  category,
+  onTap,
+  ringInside = false,
+}: Props) {
   const testID = `category-tile-${category.id}`;
   return (
     <Pressable
@@ -26,14 +64,15 @@ export const CategoryCircle = memo(function CategoryCircle({ category, onTap }: 
       accessibilityRole="button"
       accessibilityLabel={category.name}
       onPress={() => onTap(category)}
+      {...(ringInside ? insetFocusRing : null)}
       style={styles.tile}
     >
       <View style={styles.circle}>
         {/* Always from the network, whatever the address looks like. */}
         <NetworkPicture
           uri={category.imageUrl}
-          fallbackIconSize={categoryTile.fallbackIconSize}
-          spinnerSize={categoryTile.spinnerSize}
+          fallbackIconSize={32}
+          spinnerSize={20}
           testID={`category-picture-${category.id}`}
         />
       </View>

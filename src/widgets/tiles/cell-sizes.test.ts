@@ -1,7 +1,7 @@
 import { gridLayout } from '@/core/grid-cells';
 
 import { categoryTileSize } from './category-circle';
-import { serviceCardMinHeight } from './service-card-height';
+import { offerTextLines, serviceCardMinHeight } from './service-card-height';
 
 // The grids of the home and catalogue screens, as the screens lay them out.
 const home = (fontScale: number) => ({
@@ -52,21 +52,37 @@ describe('a home cell holds its circle and two lines of name at the phone’s fo
 describe('a catalogue card keeps its ratio until its texts need more, then grows', () => {
   test.each([
     // 171 wide: the ratio's 228 holds a picture of 85.5 and rows of 24 + 16 + 24 + 16 + 4.
-    [1, 390, 228],
-    [1.3, 390, 228],
-    // Rows of 48 + 32 + 48 + 32 + 4 = 164 under the 85.5 picture: 249.5.
-    [2, 390, 249.5],
-    // 136 wide: the ratio's 181.3 against 68 + 84, 68 + 108.4, 68 + 164.
-    [1, 320, 544 / 3],
-    [1.3, 320, 544 / 3],
-    [2, 320, 232],
-  ])('at %d in a %d-wide view the card is %d high', (fontScale, width, cardHeight) => {
-    const { cell } = gridLayout(width, catalogue);
-    const height = Math.max(cell.height, serviceCardMinHeight(cell.width, fontScale));
-    expect(height).toBeCloseTo(cardHeight, 6);
-    // Whatever the texts take, the picture keeps half the card's width.
-    expect(
-      height - (serviceCardMinHeight(cell.width, fontScale) - cell.width / 2),
-    ).toBeGreaterThanOrEqual(cell.width / 2);
+    [1, false, 390, 228],
+    // Name and provider on two lines each: 3 × 31.2 + 3 × 20.8 + 4 = 160 under the picture.
+    [1.3, false, 390, 245.5],
+    // Titles stop at 28 px (42-high lines), small text doubles: 3 × 42 + 3 × 32 + 4 = 226.
+    [2, false, 390, 311.5],
+    // The reader's spacing: lines 1.5 times the size, 3 × 24 + 3 × 18 + 4 = 130, within 228.
+    [1, true, 390, 228],
+    // 136 wide: the ratio's 181.3 against 68 + 84, 68 + 160, 68 + 226, 68 + 130.
+    [1, false, 320, 544 / 3],
+    [1.3, false, 320, 228],
+    [2, false, 320, 294],
+    [1, true, 320, 198],
+  ])(
+    'at %d (wider spacing: %s) in a %d-wide view the card is %d high',
+    (fontScale, wideSpacing, width, cardHeight) => {
+      const { cell } = gridLayout(width, catalogue);
+      const least = serviceCardMinHeight(cell.width, fontScale, wideSpacing);
+      const height = Math.max(cell.height, least);
+      expect(height).toBeCloseTo(cardHeight, 6);
+      // Whatever the texts take, the picture keeps half the card's width.
+      expect(height - (least - cell.width / 2)).toBeGreaterThanOrEqual(cell.width / 2);
+    },
+  );
+
+  test.each([
+    [1, false, 1],
+    [1.29, false, 1],
+    [1.3, false, 2],
+    [2, false, 2],
+    [1, true, 2],
+  ])('at %d (wider spacing: %s) names take up to %d lines', (fontScale, wideSpacing, lines) => {
+    expect(offerTextLines(fontScale, wideSpacing)).toBe(lines);
   });
 });

@@ -1,3 +1,3 @@
-export { CategoryCircle, categoryTileSize } from './category-circle';
+export { CategoryCircle, categoryTileSize, categoryWordWidth } from './category-circle';
 export { ServiceCard } from './service-card';
-export { serviceCardMinHeight } from './service-card-height';
+export { offerTextLines, serviceCardMinHeight } from './service-card-height';

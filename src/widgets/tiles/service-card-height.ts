@@ -1,16 +1,38 @@
-import { AppTheme, capOfRole, cappedScale, readablePictureRatio, serviceCardLook } from '@/theme';
+import { AppTheme, capOfRole, cappedScale, space } from '@/theme';
+
+/** The least share of its width that a card's picture keeps in height: a 2:1 picture. */
+export const readablePictureRatio = 0.5;
+/** What is left of the details' padding on a card too short for the full padding. */
+const tightPadding = space._2xs;
+/** The line height that a reader's wider spacing sets (WCAG 1.4.12), times the font size. */
+const spacedLineHeight = 1.5;
 
 /**
- * The least height of a service card `width` wide at the reader's text size: its three rows
- * of text (name, provider, price with rating) with the least padding, and a picture of a
- * readable height. A cell lower than this grows to it.
+ * How many lines a card's name and its provider's name may each take: one at the standard
+ * text size, two once the reader's text is large (1.3 times and up) or set further apart,
+ * where one line would cut most names to a few letters.
  */
-export function serviceCardMinHeight(width: number, fontScale: number): number {
+export function offerTextLines(fontScale: number, wideSpacing: boolean): 1 | 2 {
+  return fontScale >= 1.3 || wideSpacing ? 2 : 1;
+}
+
+/**
+ * The least height of a service card `width` wide at the reader's text size and spacing: its
+ * rows of text (name and provider on as many lines as they may take, price with rating) with
+ * the least padding, and a picture of a readable height. A cell lower than this grows to it.
+ */
+export function serviceCardMinHeight(
+  width: number,
+  fontScale: number,
+  wideSpacing = false,
+): number {
   const { titleMedium, bodySmall } = AppTheme.lightTheme.fonts;
-  const line = (font: { lineHeight: number }, role: string) =>
-    font.lineHeight * cappedScale(fontScale, capOfRole(role));
-  // Name, provider and price; and the rating, counted on a line of its own below the price,
-  // where it goes on a narrow card or at a large text size.
-  const texts = 2 * line(titleMedium, 'titleMedium') + 2 * line(bodySmall, 'bodySmall');
-  return width * readablePictureRatio + texts + 2 * serviceCardLook.tightPadding;
+  const line = (font: { lineHeight: number; fontSize: number }, role: string) =>
+    Math.max(font.lineHeight, wideSpacing ? spacedLineHeight * font.fontSize : 0) *
+    cappedScale(fontScale, capOfRole(role, font.fontSize));
+  // The rating is counted on a line of its own below the price, where it goes on a narrow
+  // card or at a large text size.
+  const lines = offerTextLines(fontScale, wideSpacing) + 1;
+  const texts = lines * (line(titleMedium, 'titleMedium') + line(bodySmall, 'bodySmall'));
+  return width * readablePictureRatio + texts + 2 * tightPadding;
 }

@@ -24,7 +24,14 @@ function _isAssetImage(imageUrl: string): boolean {
 }
 
 /** The card of one offer: picture above, name, provider, price and rating below. Not tappable. */
-export const ServiceCard = memo(function ServiceCard({ item }: { item: ServiceItem }) {
+export const ServiceCard = memo(function ServiceCard({
+  item,
+  textLines = 1,
+}: {
+  item: ServiceItem;
+  /** The lines that the name and the provider's name may each take before the ellipsis. */
+  textLines?: number;
+}) {
   const price = priceText(item.price);
   const rating = ratingText(item.rating);
   return (
@@ -39,10 +46,10 @@ export const ServiceCard = memo(function ServiceCard({ item }: { item: ServiceIt
       <View style={styles.details}>
         <View style={styles.padding} />
         <View style={styles.texts}>
-          <AppText variant="titleMedium" numberOfLines={1} style={styles.name}>
+          <AppText variant="titleMedium" numberOfLines={textLines} style={styles.name}>
             {item.name}
           </AppText>
-          <AppText variant="bodySmall" numberOfLines={1}>
+          <AppText variant="bodySmall" numberOfLines={textLines}>
             {item.providerName}
           </AppText>
           <View style={styles.priceRow}>

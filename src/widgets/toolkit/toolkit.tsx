@@ -63,6 +63,8 @@ export type SnackbarProps = {
   duration?: number;
   onDismiss: () => void;
   accessibilityLiveRegion?: ViewProps['accessibilityLiveRegion'];
+  /** The bar's own layout, without the space around it. */
+  onLayout?: ViewProps['onLayout'];
   contentStyle?: StyleProp<ViewStyle>;
   wrapperStyle?: StyleProp<ViewStyle>;
   children: ReactNode;

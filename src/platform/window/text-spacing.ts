@@ -1,0 +1,8 @@
+/** Phones have no reader's style sheet: their text keeps the app's spacing. */
+export function userTextSpacing(): boolean {
+  return false;
+}
+
+export function watchUserTextSpacing(_onChange: () => void): () => void {
+  return () => {};
+}
