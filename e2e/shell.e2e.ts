@@ -13,6 +13,11 @@ describe('locations', () => {
     ['//', 'Velmira', '/'],
   ])('%s shows %s', async (location, screen, shown) => {
     const page = await open(location);
+    // On /home the page draws a first frame of its own, title and all, before the app is in;
+    // the app settles the address when it replaces it, or the launch mark.
+    await page.waitForFunction(
+      () => document.querySelector('#first-paint, #root > [inert]') === null,
+    );
     await page.getByText(screen, { exact: true }).waitFor();
     expect(shownLocation(page)).toBe(shown);
     expect(await page.title()).toBe('Velmira');

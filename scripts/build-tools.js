@@ -86,6 +86,7 @@ function exportWeb({ projectDir, outDir, env = {}, quiet = true }) {
     throw new Error(`web build failed:\n${result.stdout ?? ''}\n${result.stderr ?? ''}`);
   }
   writeBackendAddress(outDir, env.EXPO_PUBLIC_API_BASE_URL ?? process.env.EXPO_PUBLIC_API_BASE_URL);
+  writeFirstFrame(outDir);
   hintEagerCompile(path.join(outDir, '_expo/static/js/web'));
   // Last, once every file of the shell is final: the worker lists each with its revision.
   const worker = spawnSync(process.execPath, [require.resolve('./service-worker.js'), outDir], {
@@ -94,6 +95,21 @@ function exportWeb({ projectDir, outDir, env = {}, quiet = true }) {
   });
   if (worker.status !== 0) {
     throw new Error(`service worker failed:\n${worker.stdout ?? ''}\n${worker.stderr ?? ''}`);
+  }
+}
+
+/**
+ * Writes the browsing screens' first frame into the page (scripts/first-frame.mjs), in a
+ * process of its own: it loads the app's TypeScript modules as the web build resolves them.
+ *
+ * @param {string} outDir
+ */
+function writeFirstFrame(outDir) {
+  const result = spawnSync(process.execPath, [path.join(__dirname, 'first-frame.mjs'), outDir], {
+    encoding: 'utf8',
+  });
+  if (result.status !== 0) {
+    throw new Error(`writing the first frame failed:\n${result.stdout}\n${result.stderr}`);
   }
 }
 

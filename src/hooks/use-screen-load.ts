@@ -56,32 +56,7 @@ export function useScreenLoad<T>(
   const callbacks = useLatest({ load, onFailure });
 
   const run = useCallback(
-    async function run(minimumMs: number): Promise<void> {
-      if (!mountedRef.current) return;
-      const started = Date.now();
-      setState((current) =>
-        current.isLoading && current.errorMessage === null
-          ? current
-          : { ...current, isLoading: true, errorMessage: null },
-      );
-      // The outcome, kept until the load has shown for its least time.
-      let outcome: { value: T } | { error: unknown };
-      try {
-        outcome = { value: await callbacks.current.load() };
-      } catch (error) {
-        outcome = { error };
-      }
-      const left = minimumMs - (Date.now() - started);
-      if (left > 0) await wait(left);
-      if (!mountedRef.current) return;
-      if ('value' in outcome) {
-        setState({ isLoading: false, value: outcome.value, errorMessage: null });
-      } else {
-        const text = failureText(outcome.error);
-        setState((current) => ({ ...current, isLoading: false, errorMessage: text }));
-        callbacks.current.onFailure?.(text, () => run(minimumReloadMs));
-      }
-    },
+    (minimumMs: number) => runLoad(minimumMs, { mountedRef, callbacks, setState }),
     [mountedRef, callbacks],
   );
   const reload = useCallback(() => run(minimumReloadMs), [run]);
@@ -93,4 +68,44 @@ export function useScreenLoad<T>(
   }, [run]);
 
   return { ...state, reload };
+}
+
+type Load<T> = {
+  mountedRef: { readonly current: boolean };
+  callbacks: {
+    readonly current: {
+      load: () => Promise<T>;
+      onFailure?: (errorText: string, reload: () => Promise<void>) => void;
+    };
+  };
+  setState: (update: State<T> | ((current: State<T>) => State<T>)) => void;
+};
+
+/** One load of a screen: outside the hook, since a failed one hands out its own retry. */
+async function runLoad<T>(minimumMs: number, load: Load<T>): Promise<void> {
+  const { mountedRef, callbacks, setState } = load;
+  if (!mountedRef.current) return;
+  const started = Date.now();
+  setState((current) =>
+    current.isLoading && current.errorMessage === null
+      ? current
+      : { ...current, isLoading: true, errorMessage: null },
+  );
+  // The outcome, kept until the load has shown for its least time.
+  let outcome: { value: T } | { error: unknown };
+  try {
+    outcome = { value: await callbacks.current.load() };
+  } catch (error) {
+    outcome = { error };
+  }
+  const left = minimumMs - (Date.now() - started);
+  if (left > 0) await wait(left);
+  if (!mountedRef.current) return;
+  if ('value' in outcome) {
+    setState({ isLoading: false, value: outcome.value, errorMessage: null });
+  } else {
+    const text = failureText(outcome.error);
+    setState((current) => ({ ...current, isLoading: false, errorMessage: text }));
+    callbacks.current.onFailure?.(text, () => runLoad(minimumReloadMs, load));
+  }
 }

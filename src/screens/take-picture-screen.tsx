@@ -47,12 +47,14 @@ export function TakePictureScreen() {
       return;
     }
     if (status === 'granted') {
+      let path;
       try {
-        const path = await takePhoto();
-        if (path !== null && mounted.current) setPhoto(path, 'camera');
+        path = await takePhoto();
       } catch (error) {
         if (mounted.current) showMessageBar({ text: `Error taking picture: ${String(error)}` });
+        return;
       }
+      if (path !== null && mounted.current) setPhoto(path, 'camera');
     } else if (status === 'denied' || status === 'permanentlyDenied') {
       if (mounted.current) {
         showMessageBar({ text: 'Camera permission is required to take a picture' });
@@ -61,12 +63,14 @@ export function TakePictureScreen() {
   };
 
   const _pickFromGallery = async () => {
+    let path;
     try {
-      const path = await pickFromGallery();
-      if (path !== null && mounted.current) setPhoto(path, 'gallery');
+      path = await pickFromGallery();
     } catch (error) {
       if (mounted.current) showMessageBar({ text: `Error selecting picture: ${String(error)}` });
+      return;
     }
+    if (path !== null && mounted.current) setPhoto(path, 'gallery');
   };
 
   const _continue = () => router.go('/home');

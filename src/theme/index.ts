@@ -1,5 +1,12 @@
 // The theme's face: the app's theme, its palette, space tokens and text scaling.
 export { AppTheme, useAppTheme, type AppThemeData, type TextRole } from './app-theme';
+export {
+  bottomNavigationLook,
+  categoryTile,
+  categoryTileSize,
+  readablePictureRatio,
+  serviceCardLook,
+} from './measures';
 export { palette, translucent } from './palette';
 export {
   capOfBodySize,

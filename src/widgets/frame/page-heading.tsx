@@ -1,6 +1,7 @@
 import { useEffect, useRef, type ComponentProps, type ComponentRef } from 'react';
 import { View } from 'react-native';
 
+import { useLatest } from '@/hooks/use-latest';
 import { moveAccessibilityFocus } from '@/platform/focus/accessibility-focus';
 import { AppText, useAnnouncer } from '@/widgets/basics';
 
@@ -19,13 +20,14 @@ export function PageHeading({ children, ...rest }: Props) {
   const { announce, pageShown } = useAnnouncer();
   const name = children.replace(/\s+/g, ' ');
 
+  // On the page's arrival only: a heading that changes its text is no new page.
+  const arrival = useLatest({ announce, pageShown, name });
   useEffect(() => {
-    if (!pageShown()) return;
-    announce(name);
+    const { announce: tell, pageShown: replacesPage, name: shownName } = arrival.current;
+    if (!replacesPage()) return;
+    tell(shownName);
     return moveAccessibilityFocus(ref.current);
-    // On the page's arrival only: a heading that changes its text is no new page.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  }, [arrival]);
 
   return (
     <View

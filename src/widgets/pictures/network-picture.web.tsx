@@ -27,7 +27,10 @@ export function NetworkPicture({
   spinnerSize,
   testID,
 }: NetworkPictureProps) {
-  const { status, onLoad, onError } = usePictureStatus(uri, shownBefore.has(uri));
+  const { status, onLoad, onError } = usePictureStatus(
+    uri,
+    shownBefore.has(uri) || pageShowed(uri),
+  );
   return (
     <PictureFrame {...{ status, fallbackIconSize, spinnerSize, testID }}>
       {/* Decoration: the card or tile around it carries the name. */}
@@ -61,6 +64,11 @@ export function NetworkPicture({
  * at once, without a spinner for the moment it takes.
  */
 const shownBefore = new Set<string>();
+
+/** Whether the page's own first frame, drawn before the app, has shown the picture already. */
+function pageShowed(uri: string): boolean {
+  return window.__firstFramePictures?.includes(uri) ?? false;
+}
 
 NetworkPicture satisfies typeof import('./network-picture').NetworkPicture;
 

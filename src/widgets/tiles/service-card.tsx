@@ -3,19 +3,20 @@ import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 
 import { priceText, ratingText } from '@/core/number-texts';
 import type { ServiceItem } from '@/models/service-item';
-import { palette, radius as radii, space, translucent } from '@/theme';
+import { palette, serviceCardLook } from '@/theme';
 import { AppText } from '@/widgets/basics';
 import { BundledPicture, NetworkPicture, PictureFallback } from '@/widgets/pictures';
 import { Icon } from '@/widgets/toolkit';
 
-const radius = radii.lg;
-const fallbackIconSize = 40;
-/** The details' space above and below their texts, when the card has room for it. */
-const detailsPadding = space.sm;
-/** What is left of it on a card too short for the full padding. */
-const tightPadding = space._2xs;
-/** The details' share of the card, unless their texts need more. */
-const detailsShare = '40%';
+const {
+  radius,
+  fallbackIconSize,
+  detailsPadding,
+  tightPadding,
+  detailsShare,
+  detailsInset,
+  starSize,
+} = serviceCardLook;
 
 /** True for a picture of the app's bundle: an exact, case-sensitive "assets/" prefix. */
 function _isAssetImage(imageUrl: string): boolean {
@@ -57,7 +58,7 @@ export const ServiceCard = memo(function ServiceCard({
               {price}
             </AppText>
             <View style={styles.rating}>
-              <Icon source="star" size={16} color={palette.amber} />
+              <Icon source="star" size={starSize} color={palette.amber} />
               <AppText variant="bodySmall" style={styles.ratingText}>
                 {rating}
               </AppText>
@@ -77,7 +78,7 @@ function _buildImage(item: ServiceItem) {
     <NetworkPicture
       uri={item.imageUrl}
       fallbackIconSize={fallbackIconSize}
-      spinnerSize={40}
+      spinnerSize={serviceCardLook.spinnerSize}
       testID={testID}
     />
   );
@@ -103,7 +104,7 @@ const styles = StyleSheet.create({
     flex: 1,
     backgroundColor: palette.white,
     borderRadius: radius,
-    boxShadow: `0px 2px 10px 0px ${translucent(palette.black, 0.05)}`,
+    boxShadow: serviceCardLook.shadow,
   },
   // What the details leave: 3 parts of 5 while their texts fit in 2.
   imageArea: {
@@ -115,19 +116,24 @@ const styles = StyleSheet.create({
   assetArea: { flex: 1, backgroundColor: palette.cream },
   // As high as its texts need (at any text size, with the price row wrapped or not) and never
   // lower than its share: the layout alone decides, so the card draws once.
-  details: { flexShrink: 0, minHeight: detailsShare, paddingHorizontal: space.md },
+  details: { flexShrink: 0, minHeight: detailsShare, paddingHorizontal: detailsInset },
   // The space above and below the texts grows to its full size when the card has room.
   padding: { flexBasis: tightPadding, flexGrow: 1, flexShrink: 0, maxHeight: detailsPadding },
   texts: { flexGrow: 1, flexShrink: 0, justifyContent: 'space-between' },
-  name: { fontWeight: '600' },
+  name: { fontWeight: serviceCardLook.nameWeight },
   // The price is never cut: where it leaves the rating no room, the rating goes below it.
-  priceRow: { flexDirection: 'row', flexWrap: 'wrap', alignItems: 'center', columnGap: space.sm },
+  priceRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    columnGap: serviceCardLook.priceGap,
+  },
   price: {
     flexShrink: 1,
     color: palette.plum,
-    fontWeight: '700',
+    fontWeight: serviceCardLook.priceWeight,
     ...Platform.select<TextStyle>({ web: { overflowWrap: 'anywhere' } as TextStyle }),
   },
   rating: { flexDirection: 'row', alignItems: 'center', marginLeft: 'auto' },
-  ratingText: { marginLeft: space.xs },
+  ratingText: { marginLeft: serviceCardLook.ratingGap },
 });

@@ -20,6 +20,9 @@ type IconName = ComponentProps<typeof MaterialIconSet>['name'];
  * decoration: the control around them carries the name a screen reader says.
  */
 export function MaterialIcon({ name, color, size, direction, allowFontScaling, testID }: Props) {
+  // Paper calls its icon as a plain function inside a context consumer, where no hook may
+  // run: React Compiler's memo cache is one, so this function stays as it is written.
+  'use no memo';
   return (
     <MaterialIconSet
       name={name as IconName}

@@ -1,0 +1,215 @@
+import type { Page } from 'playwright-core';
+
+import { setUpJourney, shownLocation } from './support';
+
+// The page draws the first frame of home and the catalogue from the early answer, before the
+// app's code arrives, and the app's first commit puts its own in its place.
+
+/** Holds the app's code back until `release` is called; the page draws what it can alone. */
+async function holdAppCode(page: Page) {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(/\.js(\?|$)/, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
+
+/** The page's own frame: the only inert thing in the root. */
+const pageFrame = (page: Page) => page.locator('#root > [inert]');
+
+/** Waits until every picture asked for has loaded, the fonts are in and no spinner turns. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(
+    () =>
+      Array.from(document.images)
+        // The page's frame leaves the pictures below the screen without an address.
+        .filter((image) => image.getAttribute('src') !== null)
+        .every((image) => image.complete && image.naturalWidth > 0) &&
+      document.fonts.status === 'loaded' &&
+      document.querySelector('[role="progressbar"]') === null,
+  );
+  // A frame more for what has just come in to be painted.
+  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(resolve)));
+}
+
+/**
+ * How many pixels of two screenshots of the same size differ by more than `tolerance` in a
+ * colour channel: a little for the edges of curves, which the browser smooths a shade
+ * differently from one paint to the next, and nothing a moved text or picture could hide in.
+ */
+async function differingPixels(page: Page, a: Buffer, b: Buffer, tolerance = 32) {
+  const count: number = await page.evaluate(
+    `(${comparePixels})(${JSON.stringify(a.toString('base64'))}, ${JSON.stringify(b.toString('base64'))}, ${tolerance})`,
+  );
+  return count;
+}
+
+// Runs in the page as written: the test's own transform would make its async code call helpers
+// that the page lacks.
+const comparePixels = `async function (first, second, most) {
+  async function pixels(base64) {
+    const blob = await (await fetch('data:image/png;base64,' + base64)).blob();
+    const bitmap = await createImageBitmap(blob);
+    const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
+    const context = canvas.getContext('2d');
+    context.drawImage(bitmap, 0, 0);
+    return context.getImageData(0, 0, bitmap.width, bitmap.height);
+  }
+  const x = await pixels(first);
+  const y = await pixels(second);
+  if (x.width !== y.width || x.height !== y.height) return -1;
+  let count = 0;
+  for (let i = 0; i < x.data.length; i += 4) {
+    for (let channel = 0; channel < 3; channel++) {
+      if (Math.abs(x.data[i + channel] - y.data[i + channel]) > most) {
+        count += 1;
+        break;
+      }
+    }
+  }
+  return count;
+}`;
+
+/** The sum of the page's layout shifts since it started loading, as CLS counts them. */
+async function recordLayoutShifts(page: Page) {
+  await page.addInitScript(() => {
+    const record = { sum: 0 };
+    (window as unknown as { layoutShift: typeof record }).layoutShift = record;
+    new PerformanceObserver((list) => {
+      for (const entry of list.getEntries() as (PerformanceEntry & {
+        value: number;
+        hadRecentInput: boolean;
+      })[]) {
+        if (!entry.hadRecentInput) record.sum += entry.value;
+      }
+    }).observe({ type: 'layout-shift', buffered: true });
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { layoutShift: { sum: number } }).layoutShift.sum);
+}
+
+const appGrid = { '/home': 'category-grid', '/catalogue': 'catalogue-grid' } as const;
+
+describe('the first frame drawn by the page', () => {
+  const open = setUpJourney();
+
+  test.each([
+    ['/home', 390, 1],
+    ['/home', 412, 1],
+    ['/catalogue', 390, 1],
+    ['/catalogue', 412, 1],
+  ] as const)(
+    '%s, %i wide at %ix text: the app replaces it with the same picture, without a shift',
+    async (location, width, textScale) => {
+      const page = await open(location, { viewport: { width, height: 844 }, textScale });
+      await page.getByTestId(appGrid[location]).waitFor();
+      const layoutShift = await recordLayoutShifts(page);
+      const release = await holdAppCode(page);
+      await page.goto(page.url(), { waitUntil: 'commit' });
+      await pageFrame(page).waitFor();
+      await settled(page);
+      const before = await page.screenshot();
+      release();
+      await page.getByTestId(appGrid[location]).waitFor();
+      await settled(page);
+      const after = await page.screenshot();
+      expect(await pageFrame(page).count()).toBe(0);
+      expect(await differingPixels(page, before, after)).toBe(0);
+      expect(await layoutShift()).toBeLessThanOrEqual(0.01);
+    },
+  );
+
+  // At twice the text size the home grid takes its columns from the names' widest words,
+  // which the page's layout does not measure: the page leaves its launch mark.
+  test.each([
+    ['/home', 390],
+    ['/catalogue', 412],
+  ] as const)('%s, %i wide at 2x text: the page keeps its launch mark', async (location, width) => {
+    const page = await open(location, { viewport: { width, height: 844 }, textScale: 2 });
+    await page.getByTestId(appGrid[location]).waitFor();
+    const release = await holdAppCode(page);
+    const answered = page.waitForResponse(/\/api\//);
+    await page.goto(page.url(), { waitUntil: 'commit' });
+    await answered;
+    await page.waitForTimeout(500);
+    expect(await pageFrame(page).count()).toBe(0);
+    await expect(page.getByRole('img', { name: 'Velmira' }).isVisible()).resolves.toBe(true);
+    release();
+    await page.getByTestId(appGrid[location]).waitFor();
+  });
+
+  test('it is hidden from screen readers, takes no focus, and a tap on it does nothing', async () => {
+    const page = await open('/home');
+    await page.getByTestId('category-grid').waitFor();
+    const release = await holdAppCode(page);
+    await page.goto(page.url(), { waitUntil: 'commit' });
+    await pageFrame(page).waitFor();
+    await settled(page);
+    // Drawn, named tiles on screen; yet nothing for a screen reader, and nothing to focus.
+    await expect(pageFrame(page).getByText('Manicure').isVisible()).resolves.toBe(true);
+    expect(await page.locator('body').ariaSnapshot()).not.toMatch(/Manicure|Catalogue|Velmira/);
+    await page.keyboard.press('Tab');
+    expect(await page.evaluate(() => document.activeElement === document.body)).toBe(true);
+    // A tap on a tile and on the bar's first item, before the app is in.
+    const tile = (await pageFrame(page).getByText('Manicure').boundingBox())!;
+    await page.mouse.click(tile.x + tile.width / 2, tile.y - 40);
+    const item = (await pageFrame(page).getByText('Catalogue').boundingBox())!;
+    await page.mouse.click(item.x + item.width / 2, item.y);
+    release();
+    await page.getByTestId('category-grid').waitFor();
+    await page.getByRole('button', { name: 'Manicure' }).waitFor();
+    expect(shownLocation(page)).toBe('/home');
+    // One page for screen readers once the app is in: its own.
+    expect(await page.getByRole('button', { name: 'Manicure' }).count()).toBe(1);
+  });
+
+  test('when the answer fails, the launch mark stays until the app is in', async () => {
+    const page = await open('/home', { allowed: [/status of 500/] });
+    await page.getByTestId('category-grid').waitFor();
+    await page.route(/\/api\/categories/, (route) =>
+      route.fulfill({ status: 500, headers: { 'Access-Control-Allow-Origin': '*' }, body: '' }),
+    );
+    const release = await holdAppCode(page);
+    const answered = page.waitForResponse(/\/api\/categories/);
+    await page.goto(page.url(), { waitUntil: 'commit' });
+    await answered;
+    // Time enough for the page to have drawn a frame, had it meant to.
+    await page.waitForTimeout(500);
+    expect(await pageFrame(page).count()).toBe(0);
+    await expect(page.getByRole('img', { name: 'Velmira' }).isVisible()).resolves.toBe(true);
+    release();
+    await page.getByText('Failed to load categories', { exact: true }).waitFor();
+  });
+
+  test('when the answer comes after the app, the page draws nothing of its own', async () => {
+    const page = await open('/catalogue');
+    await page.getByTestId('catalogue-grid').waitFor();
+    // Whether the page's frame was ever put into the root, seen from the very start.
+    await page.addInitScript(() => {
+      const seen = { frame: false };
+      (window as unknown as { seen: typeof seen }).seen = seen;
+      new MutationObserver(() => {
+        if (document.querySelector('#root > [inert]') !== null) seen.frame = true;
+      }).observe(document, { childList: true, subtree: true });
+    });
+    let answer = () => {};
+    const answerHeld = new Promise<void>((resolve) => (answer = resolve));
+    await page.route(/\/api\/catalogue/, async (route) => {
+      await answerHeld;
+      await route.continue();
+    });
+    await page.goto(page.url());
+    // The app is in, waiting for the answer: its spinner shows.
+    await page.getByRole('progressbar').first().waitFor();
+    answer();
+    await page.getByTestId('catalogue-grid').waitFor();
+    await page.getByText('Gel Manicure').waitFor();
+    expect(
+      await page.evaluate(() => (window as unknown as { seen: { frame: boolean } }).seen),
+    ).toEqual({
+      frame: false,
+    });
+  });
+});
