@@ -114,7 +114,7 @@ try {
   const minimalDir = path.join(work, 'minimal');
   exportWeb({ projectDir: root, outDir: appOut });
   writeMinimalApp(minimalDir);
-  exportWeb({ projectDir: minimalDir, outDir: path.join(minimalDir, 'dist') });
+  exportWeb({ projectDir: minimalDir, outDir: path.join(minimalDir, 'dist'), appShell: false });
 
   const app = await startStaticServer({ root: appOut });
   const minimal = await startStaticServer({ root: path.join(minimalDir, 'dist') });

@@ -4,6 +4,8 @@ export function exportWeb(options: {
   outDir: string;
   env?: Record<string, string>;
   quiet?: boolean;
+  /** false for another project's page: no backend address, first frame or service worker. */
+  appShell?: boolean;
 }): void;
 /** The page with the backend's address (EXPO_PUBLIC_API_BASE_URL or the default) written in. */
 export function withBackendAddress(html: string, configured: string | undefined): string;

@@ -67,11 +67,12 @@ function freePort() {
 
 /**
  * Builds the web app of `projectDir` into `outDir`; throws with the build's output when it
- * fails. `env` adds settings such as EXPO_PUBLIC_API_BASE_URL.
+ * fails. `env` adds settings such as EXPO_PUBLIC_API_BASE_URL. `appShell: false` leaves the
+ * page as the export wrote it: no backend address, first frame or service worker.
  *
- * @param {{ projectDir: string, outDir: string, env?: Record<string, string>, quiet?: boolean }} options
+ * @param {{ projectDir: string, outDir: string, env?: Record<string, string>, quiet?: boolean, appShell?: boolean }} options
  */
-function exportWeb({ projectDir, outDir, env = {}, quiet = true }) {
+function exportWeb({ projectDir, outDir, env = {}, quiet = true, appShell = true }) {
   const result = spawnSync(
     process.execPath,
     [expoCli, 'export', '--platform', 'web', '--output-dir', outDir],
@@ -85,9 +86,11 @@ function exportWeb({ projectDir, outDir, env = {}, quiet = true }) {
   if (result.status !== 0) {
     throw new Error(`web build failed:\n${result.stdout ?? ''}\n${result.stderr ?? ''}`);
   }
+  hintEagerCompile(path.join(outDir, '_expo/static/js/web'));
+  // Another project's page (a benchmark's comparison app) has none of the app's placeholders.
+  if (!appShell) return;
   writeBackendAddress(outDir, env.EXPO_PUBLIC_API_BASE_URL ?? process.env.EXPO_PUBLIC_API_BASE_URL);
   writeFirstFrame(outDir);
-  hintEagerCompile(path.join(outDir, '_expo/static/js/web'));
   // Last, once every file of the shell is final: the worker lists each with its revision.
   const worker = spawnSync(process.execPath, [require.resolve('./service-worker.js'), outDir], {
     encoding: 'utf8',
