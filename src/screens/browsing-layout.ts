@@ -43,3 +43,10 @@ export const catalogueDestinations = [
   { label: 'Ask AI', icon: 'psychology' },
   { label: 'Settings', icon: 'settings' },
 ] as const;
+
+/** The labels of a bar's items, for a table of what each does. */
+export type LabelOf<Items extends readonly { label: string }[]> = Items[number] extends {
+  label: infer Label;
+}
+  ? Label
+  : never;

@@ -1,25 +1,24 @@
 import { useCallback, useId, useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { GridShape } from '@/core/grid-cells';
 import { useFontScale, useUserTextSpacing } from '@/hooks/use-font-scale';
 import { useRouter } from '@/hooks/use-router';
 import { useScreenLoad } from '@/hooks/use-screen-load';
 import { ServiceItem } from '@/models/service-item';
 import { ApiService } from '@/services/api-service';
-import { layout, space } from '@/theme';
+import { space } from '@/theme';
 import { AppButton, AppText, ProgressSpinner } from '@/widgets/basics';
 import { BrowsingPage, type PageDestination } from '@/widgets/frame';
 import { FixedRowGrid, PullToRefresh, useRefreshableGrid } from '@/widgets/grid';
 import { BottomSheet, NoticeDialog } from '@/widgets/overlays';
 import { offerTextLines, ServiceCard, serviceCardMinHeight } from '@/widgets/tiles';
 
-const grid: GridShape = {
-  columns: 2,
-  columnGap: layout.gridGap,
-  edge: layout.gridEdge,
-  cellRatio: 0.75,
-};
+import {
+  type LabelOf,
+  catalogueDestinations,
+  catalogueGrid as grid,
+  catalogueTitle,
+} from './browsing-layout';
 
 type Surface = 'filter' | 'ai' | 'settings';
 
@@ -70,19 +69,23 @@ export function CatalogueScreen() {
     const _showFilterDialog = () => setOpenSurface('filter');
     const _showAIDialog = () => setOpenSurface('ai');
     const _showSettingsDialog = () => setOpenSurface('settings');
-    return [
-      { label: 'Home', icon: 'home', onTap: () => router.go('/home') },
-      { label: 'Filter', icon: 'filter-list', onTap: _showFilterDialog },
-      { label: 'Ask AI', icon: 'psychology', onTap: _showAIDialog },
-      { label: 'Settings', icon: 'settings', onTap: _showSettingsDialog },
-    ];
+    const taps: Record<LabelOf<typeof catalogueDestinations>, () => void> = {
+      Home: () => router.go('/home'),
+      Filter: _showFilterDialog,
+      'Ask AI': _showAIDialog,
+      Settings: _showSettingsDialog,
+    };
+    return catalogueDestinations.map((destination) => ({
+      ...destination,
+      onTap: taps[destination.label],
+    }));
   }, [router]);
 
   const shown = items.length > 0 ? items : sampleItems;
   const filterTextId = `${useId()}-filter-text`;
 
   return (
-    <BrowsingPage title="Catalogue" busy={isLoading} items={navigationItems}>
+    <BrowsingPage title={catalogueTitle} busy={isLoading} items={navigationItems}>
       {isLoading ? <ProgressSpinner /> : <CatalogueGrid items={shown} onRefresh={_loadCatalogue} />}
       <BottomSheet
         visible={openSurface === 'filter'}

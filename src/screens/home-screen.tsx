@@ -12,8 +12,17 @@ import { AppButton, AppText, ProgressSpinner } from '@/widgets/basics';
 import { BrowsingPage, type PageDestination } from '@/widgets/frame';
 import { PullToRefresh, useRefreshableGrid } from '@/widgets/grid';
 import { useMessageBar } from '@/widgets/overlays';
-import { CategoryCircle, categoryTileSize, categoryWordWidth } from '@/widgets/tiles';
+import { CategoryCircle, categoryWordWidth } from '@/widgets/tiles';
 import { Icon } from '@/widgets/toolkit';
+
+import {
+  type LabelOf,
+  homeDestinations,
+  homeGridAt,
+  homeGridTop,
+  homeRowGap,
+  homeTitle,
+} from './browsing-layout';
 
 /** The narrowest phone's width: a narrower window is a larger one zoomed. */
 const narrowestPhone = 320;
@@ -27,15 +36,10 @@ const narrowestPhone = 320;
 function gridAt(fontScale: number, windowWidth: number, names: readonly string[]): GridShape {
   const enlarged = fontScale > 1 || windowWidth < narrowestPhone;
   return {
+    ...homeGridAt(fontScale),
     minCellWidth: enlarged ? categoryWordWidth(names, fontScale) : 0,
-    columns: 3,
-    columnGap: layout.gridGap,
-    edge: layout.gridEdge,
-    cellRatio: 0.8,
-    content: categoryTileSize(fontScale),
   };
 }
-const rowGap = space._2xl;
 /** How far a focus ring reaches outside its control: 2 px of offset and 2 of ring. */
 const focusRingReach = 4;
 
@@ -77,11 +81,15 @@ export function HomeScreen() {
   const navigationItems = useMemo<readonly PageDestination[]>(() => {
     const _showMapComingSoon = () => showMessageBar({ text: 'Map view coming soon!' });
     const _showSettingsComingSoon = () => showMessageBar({ text: 'Settings coming soon!' });
-    return [
-      { label: 'Catalogue', icon: 'grid-view', onTap: () => router.go('/catalogue') },
-      { label: 'Map', icon: 'map', onTap: _showMapComingSoon },
-      { label: 'Settings', icon: 'settings', onTap: _showSettingsComingSoon },
-    ];
+    const taps: Record<LabelOf<typeof homeDestinations>, () => void> = {
+      Catalogue: () => router.go('/catalogue'),
+      Map: _showMapComingSoon,
+      Settings: _showSettingsComingSoon,
+    };
+    return homeDestinations.map((destination) => ({
+      ...destination,
+      onTap: taps[destination.label],
+    }));
   }, [router, showMessageBar]);
 
   const _onCategoryTap = useCallback(
@@ -115,7 +123,7 @@ export function HomeScreen() {
   }
 
   return (
-    <BrowsingPage title="Velmira" busy={isLoading} items={navigationItems}>
+    <BrowsingPage title={homeTitle} busy={isLoading} items={navigationItems}>
       {body}
     </BrowsingPage>
   );
@@ -158,7 +166,7 @@ function CategoryGrid({ categories, onRefresh, onCategoryTap, focusFirst }: Grid
       >
         <View style={[styles.grid, { paddingHorizontal: edge }]}>
           {rows.map((row, rowIndex) => (
-            <View key={rowIndex} style={styles.row}>
+            <View key={rowIndex} style={[styles.row, { columnGap: grid.columnGap }]}>
               {row.map((category, column) => (
                 <View key={`${rowIndex * columns + column}-${category.id}`} style={cell}>
                   <CategoryCircle
@@ -217,9 +225,9 @@ function ErrorView({
 }
 
 const styles = StyleSheet.create({
-  gridContent: { flexGrow: 1, alignItems: 'flex-start', paddingTop: layout.gridEdge },
-  grid: { alignSelf: 'stretch', rowGap },
-  row: { flexDirection: 'row', columnGap: layout.gridGap },
+  gridContent: { flexGrow: 1, alignItems: 'flex-start', paddingTop: homeGridTop },
+  grid: { alignSelf: 'stretch', rowGap: homeRowGap },
+  row: { flexDirection: 'row' },
   bottomGap: { height: space._2xl },
   errorView: {
     flexGrow: 1,

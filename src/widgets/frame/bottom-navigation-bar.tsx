@@ -3,7 +3,7 @@ import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useScaledTextStyle } from '@/hooks/use-font-scale';
-import { layout, palette, space, textScaleCaps, translucent, useAppTheme } from '@/theme';
+import { bottomNavigationLook as measures, textScaleCaps, useAppTheme } from '@/theme';
 import { insetFocusRing } from '@/widgets/basics';
 import { useMessageBarInset } from '@/widgets/overlays';
 import { Boundary, Icon, Text } from '@/widgets/toolkit';
@@ -61,7 +61,7 @@ export function BottomNavigationBar({ items, selectedIndex, onTap }: Props) {
             style={styles.item}
           >
             <Boundary />
-            <Icon source={item.icon} size={24} color={color} />
+            <Icon source={item.icon} size={measures.iconSize} color={color} />
             <Text
               numberOfLines={1}
               maxFontSizeMultiplier={textScaleCaps.navigationLabel}
@@ -78,15 +78,14 @@ export function BottomNavigationBar({ items, selectedIndex, onTap }: Props) {
 
 const styles = StyleSheet.create({
   bar: { flexDirection: 'row' },
-  // Elevation 8, as drawn where the platform has no elevation of its own.
-  shadow: { boxShadow: `0px -1px 8px ${translucent(palette.black, 0.14)}` },
+  shadow: { boxShadow: measures.shadow },
   item: {
     flex: 1,
-    minHeight: 56,
+    minHeight: measures.itemMinHeight,
     alignItems: 'center',
     justifyContent: 'center',
-    paddingVertical: layout.navigationItemPadding,
+    paddingVertical: measures.itemPadding,
   },
-  label: { fontSize: 12, lineHeight: 16, marginTop: space._2xs },
-  selectedLabel: { fontSize: 14 },
+  label: { ...measures.label, marginTop: measures.labelGap },
+  selectedLabel: { fontSize: measures.selectedLabelSize },
 });

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useFocusOnMount } from '@/hooks/use-focus-on-mount';
 import type { Category } from '@/models/category';
 import { widestWord } from '@/platform/window/text-width';
-import { AppTheme, capOfRole, cappedScale, palette, space } from '@/theme';
+import { AppTheme, capOfRole, cappedScale, categoryTile, palette } from '@/theme';
 import { AppText, insetFocusRing } from '@/widgets/basics';
 import { NetworkPicture } from '@/widgets/pictures';
 import { Boundary } from '@/widgets/toolkit';
@@ -19,26 +19,7 @@ type Props = {
   ringInside?: boolean;
 };
 
-const diameter = 90;
-const borderWidth = 2;
-const nameGap = space.sm;
-const nameLines = 2;
-const nameWeight = '500';
-
-/**
- * The least room a tile needs at the reader's text size: its circle, the gap and two lines of
- * a long name, in a cell of a given width. A cell narrower than the circle shrinks the circle
- * to its width.
- */
-export function categoryTileSize(fontScale: number) {
-  const { bodyMedium } = AppTheme.lightTheme.fonts;
-  const lineHeight =
-    bodyMedium.lineHeight * cappedScale(fontScale, capOfRole('bodyMedium', bodyMedium.fontSize));
-  return {
-    width: diameter,
-    height: (cellWidth: number) => Math.min(diameter, cellWidth) + nameGap + nameLines * lineHeight,
-  };
-}
+const { diameter, borderWidth, nameGap, nameLines, nameWeight } = categoryTile;
 
 /**
  * The width that the widest word of the names takes at the reader's text size: a cell at
@@ -79,8 +60,8 @@ export const CategoryCircle = memo(function CategoryCircle({
         {/* Always from the network, whatever the address looks like. */}
         <NetworkPicture
           uri={category.imageUrl}
-          fallbackIconSize={32}
-          spinnerSize={20}
+          fallbackIconSize={categoryTile.fallbackIconSize}
+          spinnerSize={categoryTile.spinnerSize}
           testID={`category-picture-${category.id}`}
         />
       </View>

@@ -1,17 +1,9 @@
 import { gridLayout } from '@/core/grid-cells';
+import { catalogueGrid as catalogue, homeGridAt as home } from '@/screens/browsing-layout';
 
-import { categoryTileSize } from './category-circle';
 import { offerTextLines, serviceCardMinHeight } from './service-card-height';
 
 // The grids of the home and catalogue screens, as the screens lay them out.
-const home = (fontScale: number) => ({
-  columns: 3,
-  columnGap: 16,
-  edge: 16,
-  cellRatio: 0.8,
-  content: categoryTileSize(fontScale),
-});
-const catalogue = { columns: 2, columnGap: 16, edge: 16, cellRatio: 0.75 };
 
 describe('a home cell holds its circle and two lines of name at the phone’s font scale', () => {
   test.each([

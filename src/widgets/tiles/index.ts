@@ -1,3 +1,3 @@
-export { CategoryCircle, categoryTileSize, categoryWordWidth } from './category-circle';
+export { CategoryCircle, categoryWordWidth } from './category-circle';
 export { ServiceCard } from './service-card';
 export { offerTextLines, serviceCardMinHeight } from './service-card-height';

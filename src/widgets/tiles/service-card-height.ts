@@ -1,9 +1,5 @@
-import { AppTheme, capOfRole, cappedScale, space } from '@/theme';
+import { AppTheme, capOfRole, cappedScale, readablePictureRatio, serviceCardLook } from '@/theme';
 
-/** The least share of its width that a card's picture keeps in height: a 2:1 picture. */
-export const readablePictureRatio = 0.5;
-/** What is left of the details' padding on a card too short for the full padding. */
-const tightPadding = space._2xs;
 /** The line height that a reader's wider spacing sets (WCAG 1.4.12), times the font size. */
 const spacedLineHeight = 1.5;
 
@@ -34,5 +30,5 @@ export function serviceCardMinHeight(
   // card or at a large text size.
   const lines = offerTextLines(fontScale, wideSpacing) + 1;
   const texts = lines * (line(titleMedium, 'titleMedium') + line(bodySmall, 'bodySmall'));
-  return width * readablePictureRatio + texts + 2 * tightPadding;
+  return width * readablePictureRatio + texts + 2 * serviceCardLook.tightPadding;
 }
