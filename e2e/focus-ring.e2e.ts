@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { coloursAt, contrastOf } from './pixels';
-import { setUpJourney } from './support';
+import { setUpJourney, tabTo } from './support';
 
 type Ring = {
   outline: { width: number; style: string; colour: string; offset: number };
@@ -9,20 +9,6 @@ type Ring = {
   control: string;
   page: string;
 };
-
-/** Presses Tab until the control of that name has the focus. */
-async function tabTo(page: Page, name: string) {
-  for (let presses = 0; presses < 20; presses += 1) {
-    await page.keyboard.press('Tab');
-    const focused = await page.evaluate(
-      () =>
-        document.activeElement?.getAttribute('aria-label') ??
-        document.activeElement?.textContent?.trim(),
-    );
-    if (focused === name) return;
-  }
-  throw new Error(`Tab never reached ${name}`);
-}
 
 /** The focused control's ring, its own colour and the colour of the page around it. */
 function focusedRing(page: Page): Promise<Ring> {
@@ -148,16 +134,17 @@ async function ringAgainstGround(page: Page) {
   }));
 }
 
+// A phone and the smallest window, each at the standard and at twice the text size.
+const clippingCases = [
+  { width: 390, height: 844, scale: 1 },
+  { width: 390, height: 844, scale: 2 },
+  { width: 223, height: 482, scale: 1 },
+  { width: 223, height: 482, scale: 2 },
+];
+
 describe('a view at the edge of what clips it', () => {
   const open = setUpJourney();
-  const cases = [
-    { width: 390, height: 844, scale: 1 },
-    { width: 390, height: 844, scale: 2 },
-    { width: 223, height: 482, scale: 1 },
-    { width: 223, height: 482, scale: 2 },
-  ];
-
-  test.each(cases)(
+  test.each(clippingCases)(
     'shows its ring on all four sides, 3:1 against what it sits on, at $width by $height, text at $scale×',
     async ({ scale, ...viewport }) => {
       const page = await open('/catalogue', { viewport, textScale: scale });
@@ -212,14 +199,7 @@ describe('every tab stop', () => {
     ['/home', 'Manicure'],
     ['/catalogue', 'Home'],
   ];
-  const cases = [
-    { width: 390, height: 844, scale: 1 },
-    { width: 390, height: 844, scale: 2 },
-    { width: 223, height: 482, scale: 1 },
-    { width: 223, height: 482, scale: 2 },
-  ];
-
-  test.each(cases)(
+  test.each(clippingCases)(
     'shows its whole ring at $width by $height, text at $scale×',
     async ({ scale, ...viewport }) => {
       const cut: string[] = [];

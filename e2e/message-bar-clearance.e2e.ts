@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { setUpJourney, waitForStillness } from './support';
+import { setUpJourney, tabTo, waitForStillness } from './support';
 
 const sizes = [
   { width: 844, height: 390 },
@@ -10,20 +10,6 @@ const sizes = [
   { width: 320, height: 568 },
 ];
 const cases = sizes.flatMap((size) => [1, 2].map((scale) => ({ ...size, scale })));
-
-/** Presses Tab until the control of that name has the focus. */
-async function tabTo(page: Page, name: string) {
-  for (let presses = 0; presses < 20; presses += 1) {
-    await page.keyboard.press('Tab');
-    const focused = await page.evaluate(
-      () =>
-        document.activeElement?.getAttribute('aria-label') ??
-        document.activeElement?.textContent?.trim(),
-    );
-    if (focused === name) return;
-  }
-  throw new Error(`Tab never reached ${name}`);
-}
 
 type Clearance = {
   /** The share of the control's box that the bar covers, 0 to 1. */

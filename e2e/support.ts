@@ -204,3 +204,17 @@ function lookStill(): Promise<boolean> {
     requestAnimationFrame(check);
   });
 }
+
+/** Presses Tab until the control of that name has the focus. */
+export async function tabTo(page: Page, name: string) {
+  for (let presses = 0; presses < 20; presses += 1) {
+    await page.keyboard.press('Tab');
+    const focused = await page.evaluate(
+      () =>
+        document.activeElement?.getAttribute('aria-label') ??
+        document.activeElement?.textContent?.trim(),
+    );
+    if (focused === name) return;
+  }
+  throw new Error(`Tab never reached ${name}`);
+}
