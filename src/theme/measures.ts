@@ -1,6 +1,6 @@
 import { AppTheme } from './app-theme';
 import { palette, translucent } from './palette';
-import { capOfRole, cappedScale } from './text-scale';
+import { textFactor } from './text-scale';
 import { layout, radius, space } from './tokens';
 
 // The measures of the tiles and bars of the browsing screens: their widgets draw with them,
@@ -24,8 +24,7 @@ export const categoryTile = {
 export function categoryTileSize(fontScale: number) {
   const { diameter, nameGap, nameLines } = categoryTile;
   const { bodyMedium } = AppTheme.lightTheme.fonts;
-  const lineHeight =
-    bodyMedium.lineHeight * cappedScale(fontScale, capOfRole('bodyMedium', bodyMedium.fontSize));
+  const lineHeight = bodyMedium.lineHeight * textFactor(bodyMedium.fontSize, fontScale);
   return {
     width: diameter,
     height: (cellWidth: number) => Math.min(diameter, cellWidth) + nameGap + nameLines * lineHeight,

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useFocusOnMount } from '@/hooks/use-focus-on-mount';
 import type { Category } from '@/models/category';
 import { widestWord } from '@/platform/window/text-width';
-import { AppTheme, capOfRole, cappedScale, categoryTile, palette } from '@/theme';
+import { AppTheme, categoryTile, palette, textFactor } from '@/theme';
 import { AppText, insetFocusRing } from '@/widgets/basics';
 import { NetworkPicture } from '@/widgets/pictures';
 import { Boundary } from '@/widgets/toolkit';
@@ -27,7 +27,7 @@ const { diameter, borderWidth, nameGap, nameLines, nameWeight } = categoryTile;
  */
 export function categoryWordWidth(names: readonly string[], fontScale: number): number {
   const { bodyMedium } = AppTheme.lightTheme.fonts;
-  const factor = cappedScale(fontScale, capOfRole('bodyMedium', bodyMedium.fontSize));
+  const factor = textFactor(bodyMedium.fontSize, fontScale);
   return widestWord(names, {
     fontSize: bodyMedium.fontSize * factor,
     fontWeight: nameWeight,

@@ -1,4 +1,4 @@
-import { AppTheme, capOfRole, cappedScale, readablePictureRatio, serviceCardLook } from '@/theme';
+import { AppTheme, readablePictureRatio, serviceCardLook, textFactor } from '@/theme';
 
 /** The line height that a reader's wider spacing sets (WCAG 1.4.12), times the font size. */
 const spacedLineHeight = 1.5;
@@ -23,12 +23,12 @@ export function serviceCardMinHeight(
   wideSpacing = false,
 ): number {
   const { titleMedium, bodySmall } = AppTheme.lightTheme.fonts;
-  const line = (font: { lineHeight: number; fontSize: number }, role: string) =>
+  const line = (font: { lineHeight: number; fontSize: number }) =>
     Math.max(font.lineHeight, wideSpacing ? spacedLineHeight * font.fontSize : 0) *
-    cappedScale(fontScale, capOfRole(role, font.fontSize));
+    textFactor(font.fontSize, fontScale);
   // The rating is counted on a line of its own below the price, where it goes on a narrow
   // card or at a large text size.
   const lines = offerTextLines(fontScale, wideSpacing) + 1;
-  const texts = lines * (line(titleMedium, 'titleMedium') + line(bodySmall, 'bodySmall'));
+  const texts = lines * (line(titleMedium) + line(bodySmall));
   return width * readablePictureRatio + texts + 2 * serviceCardLook.tightPadding;
 }
