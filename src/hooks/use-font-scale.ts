@@ -3,7 +3,11 @@ import { Platform, StyleSheet, useWindowDimensions, type TextStyle } from 'react
 
 import { rootFontScale, watchRootFontScale } from '@/platform/window/root-font-scale';
 import { systemCurvesText } from '@/platform/window/system-text-curve';
-import { userTextSpacing, watchUserTextSpacing } from '@/platform/window/text-spacing';
+import {
+  userLetterSpacing,
+  userTextSpacing,
+  watchUserTextSpacing,
+} from '@/platform/window/text-spacing';
 import { scaleFont, textFactor } from '@/theme';
 
 /**
@@ -52,3 +56,9 @@ export function useUserTextSpacing(): boolean {
   return useSyncExternalStore(watchUserTextSpacing, userTextSpacing, noSpacing);
 }
 const noSpacing = () => false;
+
+/** The reader's own letter spacing in ems, for measuring words as they are drawn; else 0. */
+export function useUserLetterSpacing(): number {
+  return useSyncExternalStore(watchUserTextSpacing, userLetterSpacing, noLetterSpacing);
+}
+const noLetterSpacing = () => 0;

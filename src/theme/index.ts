@@ -6,6 +6,7 @@ export {
   categoryTileSize,
   readablePictureRatio,
   serviceCardLook,
+  spacedLineHeight,
 } from './measures';
 export { palette, translucent } from './palette';
 export {
