@@ -51,9 +51,9 @@ function lookUp(table: readonly number[], size: number): number {
 
 /**
  * The size a text of `size` px at the standard text size is drawn at when the reader's text is
- * `scale` times the standard: below 1, and where the platform reports no scale, it scales
+ * that many times the standard: below 1, and where the platform reports no scale, it scales
  * linearly; from 1 on, between Android's tables (exact at 1.15, 1.3, 1.5, 1.8 and 2); beyond
- * 2, the 2× size times `scale / 2`. It never shrinks as the scale grows, larger sizes grow
+ * 2, the 2× size times the scale over 2. It never shrinks as the scale grows, larger sizes grow
  * less, and a larger size stays larger. As in Android's tables, 30 px and more keep their size
  * up to 1.5 and grow from there.
  */
@@ -72,7 +72,7 @@ export function curvedSize(size: number, scale: number): number {
   return start + along * (lookUp(endTable, size) - start);
 }
 
-/** The factor a text of `size` px is drawn at, at the reader's `scale`. */
+/** The factor a text of `size` px is drawn at, at the reader's text size. */
 export function curvedFactor(size: number, scale: number): number {
   return size > 0 ? curvedSize(size, scale) / size : 1;
 }

@@ -1,9 +1,10 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import * as Updates from 'expo-updates';
-import { Dimensions, Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { curvedSize } from '@/core/text-curve';
 import { reportError } from '@/platform/errors/report-error';
+import { setReaderFontScale } from '@/test-utils/reader-font-scale';
 import { renderInApp } from '@/test-utils/render';
 import { AppErrorBoundary } from '@/widgets/app-shell';
 import { AppText } from '@/widgets/basics';
@@ -77,11 +78,7 @@ test('"Try again" reloads the JavaScript where updates are on, and draws afresh 
 });
 
 test(`the error page's texts grow along the curve at 2× text on ${Platform.OS}`, async () => {
-  const [window, screenMetrics] = [Dimensions.get('window'), Dimensions.get('screen')];
-  Dimensions.set({
-    window: { ...window, fontScale: 2 },
-    screen: { ...screenMetrics, fontScale: 2 },
-  });
+  setReaderFontScale(2);
   try {
     await renderFailing();
     const texts = ['Something went wrong', /Velmira could not show this screen/, 'Try again'];
@@ -99,6 +96,6 @@ test(`the error page's texts grow along the curve at 2× text on ${Platform.OS}`
       { size: curvedSize(16, 2), scaling: false },
     ]);
   } finally {
-    Dimensions.set({ window, screen: screenMetrics });
+    setReaderFontScale(1);
   }
 });

@@ -1,6 +1,7 @@
 import { screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
+import { setReaderFontScale } from '@/test-utils/reader-font-scale';
 import { renderInApp } from '@/test-utils/render';
 import { BottomNavigationBar } from '@/widgets/frame/bottom-navigation-bar';
 
@@ -28,14 +29,10 @@ test.each([
 });
 
 describe('at 2× text', () => {
-  const [window, screenMetrics] = [Dimensions.get('window'), Dimensions.get('screen')];
   beforeAll(() => {
-    Dimensions.set({
-      window: { ...window, fontScale: 2 },
-      screen: { ...screenMetrics, fontScale: 2 },
-    });
+    setReaderFontScale(2);
   });
-  afterAll(() => Dimensions.set({ window, screen: screenMetrics }));
+  afterAll(() => setReaderFontScale(1));
 
   async function drawn() {
     await renderInApp(
