@@ -8,8 +8,10 @@ import path from 'node:path';
 import tls from 'node:tls';
 import { runInThisContext } from 'node:vm';
 
-import * as phones from './http';
 import * as web from './http.web';
+
+// By its path: the linter's resolver takes the web file for './http' too.
+const phones: typeof import('./http') = jest.requireActual('./http');
 
 // Both builds' GET against real servers: two plain ones and one over TLS, so that a chain
 // can cross origins and schemes. Node's fetch in place of the Expo one that jest-expo
@@ -84,7 +86,7 @@ function redirect(from: Site, to: (url: string) => string, status = 302) {
   };
 }
 
-const text = async (response: Promise<phones.HttpResponse>) =>
+const text = async (response: Promise<web.HttpResponse>) =>
   new TextDecoder().decode((await response).body);
 
 // The phones follow redirects themselves and take at most 5; a browser follows up to 20.
