@@ -31,7 +31,7 @@ export function NetworkPicture({
     uri,
     shownBefore.has(uri) || pageShowed(uri),
   );
-  const letGoWhenGone = useCallback((img: HTMLImageElement) => () => letGo(img, uri), [uri]);
+  const letGoWhenGone = useCallback((img: HTMLImageElement) => () => letGoOfPicture(img, uri), [uri]);
   return (
     <PictureFrame {...{ status, fallbackIconSize, spinnerSize, testID }}>
       {/* Decoration: the card or tile around it carries the name. */}
