@@ -18,7 +18,10 @@ function picture(loaded: boolean): HTMLImageElement {
 }
 
 const preloads = () =>
-  Array.from(document.head.querySelectorAll('link[rel="preload"]'), (link) => link.href);
+  Array.from(
+    document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]'),
+    (link) => link.href,
+  );
 
 beforeEach(() => {
   document.head.innerHTML = '';

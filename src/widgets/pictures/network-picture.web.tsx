@@ -31,7 +31,10 @@ export function NetworkPicture({
     uri,
     shownBefore.has(uri) || pageShowed(uri),
   );
-  const letGoWhenGone = useCallback((img: HTMLImageElement) => () => letGoOfPicture(img, uri), [uri]);
+  const letGoWhenGone = useCallback(
+    (img: HTMLImageElement) => () => letGoOfPicture(img, uri),
+    [uri],
+  );
   return (
     <PictureFrame {...{ status, fallbackIconSize, spinnerSize, testID }}>
       {/* Decoration: the card or tile around it carries the name. */}
@@ -65,7 +68,7 @@ export function NetworkPicture({
  * page's preload of its picture, still load it, and a stalled picture holds one of the six
  * connections the browser opens to the backend, which the next page needs.
  */
-function letGo(img: HTMLImageElement, uri: string): void {
+export function letGoOfPicture(img: HTMLImageElement, uri: string): void {
   if (img.complete) return;
   img.removeAttribute('src');
   for (const link of document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')) {
