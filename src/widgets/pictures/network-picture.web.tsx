@@ -69,7 +69,8 @@ export function NetworkPicture({
  * connections the browser opens to the backend, which the next page needs.
  */
 export function letGoOfPicture(img: HTMLImageElement, uri: string): void {
-  if (img.complete) return;
+  // Only one known to be on its way: a loaded or broken picture holds nothing.
+  if (img.complete !== false) return;
   img.removeAttribute('src');
   for (const link of document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')) {
     if (link.as === 'image' && link.href === uri) link.remove();
