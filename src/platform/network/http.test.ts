@@ -91,9 +91,21 @@ const text = async (response: Promise<web.HttpResponse>) =>
 
 // The phones follow redirects themselves and take at most 5; a browser follows up to 20.
 describe.each([
-  ['the phones', phones.httpGet, 5, 'Too many redirects: more than 5'],
-  ['the web', web.httpGet, 20, 'TypeError: fetch failed (redirect count exceeded)'],
-])('%s', (_, httpGet, most, tooMany) => {
+  [
+    'the phones',
+    phones.httpGet,
+    5,
+    'Too many redirects: more than 5',
+    'Redirect refused: ftp: is not http',
+  ],
+  [
+    'the web',
+    web.httpGet,
+    20,
+    'TypeError: fetch failed (redirect count exceeded)',
+    'TypeError: fetch failed (URL scheme must be a HTTP(S) scheme)',
+  ],
+])('%s', (_, httpGet, most, tooMany, otherScheme) => {
   test('a relative Location after a hop to another origin is relative to that hop', async () => {
     redirect(sites.a, () => `${sites.b.url}/elsewhere/first`);
     sites.b.handle = (request, response) => {
@@ -115,6 +127,11 @@ describe.each([
     await expect(httpGet(`${sites.secure.url}/start`, {})).rejects.toThrow(
       'Redirect refused: from https to http',
     );
+  });
+
+  test('to a scheme other than http and https is refused', async () => {
+    redirect(sites.a, () => 'ftp://127.0.0.1/file');
+    await expect(httpGet(`${sites.a.url}/start`, {})).rejects.toThrow(otherScheme);
   });
 
   test(`${most} redirects are followed, one more fails`, async () => {
