@@ -7,8 +7,9 @@ import type { HttpResponse } from '@/platform/network/http';
 import { ApiService } from '@/services/api-service';
 import { sendAhead, takeEarlyAnswer, takeEarlyRequest } from '@/services/early-request.web';
 
-// The browser's adapter behind the backend client, as in the web build.
+// The browser's adapters behind the backend client, as in the web build.
 jest.mock('@/services/early-request', () => jest.requireActual('@/services/early-request.web'));
+jest.mock('@/platform/network/http', () => jest.requireActual('@/platform/network/http.web'));
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { withBackendAddress } = require('../../scripts/build-tools.js');

@@ -97,6 +97,8 @@ describe.each([
     5,
     'Too many redirects: more than 5',
     'Redirect refused: ftp: is not http',
+    // Said by the phones' GET itself: their clients do not read the fetch's cache mode.
+    'no-cache, no-store',
   ],
   [
     'the web',
@@ -104,8 +106,10 @@ describe.each([
     20,
     'TypeError: fetch failed (redirect count exceeded)',
     'TypeError: fetch failed (URL scheme must be a HTTP(S) scheme)',
+    // What a browser (and Node) write for the fetch's `no-store`, as the Fetch standard says.
+    'no-cache',
   ],
-])('%s', (_, httpGet, most, tooMany, otherScheme) => {
+])('%s', (_, httpGet, most, tooMany, otherScheme, uncached) => {
   test('a relative Location after a hop to another origin is relative to that hop', async () => {
     redirect(sites.a, () => `${sites.b.url}/elsewhere/first`);
     sites.b.handle = (request, response) => {
@@ -161,7 +165,7 @@ describe.each([
     };
     for (let load = 0; load < 2; load++) {
       const headers = JSON.parse(await text(httpGet(`${sites.a.url}/data`, {})));
-      expect(headers).toMatchObject({ 'cache-control': 'no-cache', pragma: 'no-cache' });
+      expect(headers).toMatchObject({ 'cache-control': uncached, pragma: 'no-cache' });
       expect(headers['if-none-match'] ?? headers['if-modified-since']).toBeUndefined();
     }
   });

@@ -5,6 +5,14 @@ import { read, redirectRefusal, send, type HttpResponse } from './transport';
 export { transportFailure, type HttpResponse } from './transport';
 
 const MAX_REDIRECTS = 5;
+
+/**
+ * Expo's fetch does not read `cache: 'no-store'`, and its clients keep answers: Android's
+ * (React Native's OkHttp) has a 10 MB cache, iOS's URLSession the shared URLCache. The
+ * request's own Cache-Control keeps OkHttp's cache out: no-cache, not read; no-store, not
+ * written.
+ */
+const UNCACHED = { 'Cache-Control': 'no-cache, no-store', Pragma: 'no-cache' };
 const REDIRECT_STATUSES = new Set([301, 302, 303, 307, 308]);
 
 /**
@@ -23,7 +31,7 @@ export async function httpGet(
 ): Promise<HttpResponse> {
   let address = url;
   for (let redirects = 0; ; redirects++) {
-    const response = await send(address, headers, 'manual', signal);
+    const response = await send(address, { ...headers, ...UNCACHED }, 'manual', signal);
     const location = REDIRECT_STATUSES.has(response.status)
       ? response.headers.get('location')
       : null;
