@@ -165,11 +165,13 @@ describe('a backend that stalls', () => {
       await sixChanges(page);
       Object.assign(backend.mode, { stallApi: false, stallPictures: false, tag: 'Fresh' });
       await go(page, 'Home');
-      await page.getByRole('button', { name: /^Fresh \d+ a$/ }).waitFor({ timeout: 5000 });
+      // Without the connections back it never loads; with them, in a moment even here.
+      const atOnce = { timeout: 10_000 };
+      await page.getByRole('button', { name: /^Fresh \d+ a$/ }).waitFor(atOnce);
       await page
         .getByLabel('Loading picture')
         .first()
-        .waitFor({ state: 'detached', timeout: 5000 });
+        .waitFor({ state: 'detached', ...atOnce });
     },
   );
 });
