@@ -145,17 +145,21 @@ describe('a backend that stalls', () => {
     }
   }
 
-  // The answers stall from the start, the page's own early request included. The pictures
-  // stall once the first page has loaded: the page's preloads are the page's until its load.
+  // From the start (the page's own early request, its preloads and its first frame's pictures
+  // included), or once the first page has shown.
   test.each([
     ['its answers', { stallApi: true }, true],
+    ['its answers', { stallApi: true }, false],
+    ['its pictures', { stallPictures: true }, true],
     ['its pictures', { stallPictures: true }, false],
   ])(
-    'when it stalls %s, six page changes later home loads at once once it answers',
+    'when it stalls %s (from the start: %p), six page changes later home loads at once once it answers',
     async (_, stall, fromStart) => {
       Object.assign(backend.mode, { stallApi: false, stallPictures: false, tag: undefined });
       if (fromStart) Object.assign(backend.mode, stall);
-      const page = await open('/catalogue');
+      // Stalled pictures hold the page's load event: no waiting for it.
+      const page = await open('/');
+      await page.goto(new URL('/catalogue', page.url()).href, { waitUntil: 'commit' });
       await page.getByRole('button', { name: 'Home', exact: true }).waitFor();
       if (!fromStart) {
         await page.getByText('Offer of answer').first().waitFor();
