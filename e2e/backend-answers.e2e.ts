@@ -148,13 +148,13 @@ describe('a backend that stalls', () => {
   // From the start (the page's own early request, its preloads and its first frame's pictures
   // included), or once the first page has shown.
   test.each([
-    ['its answers', { stallApi: true }, true],
-    ['its answers', { stallApi: true }, false],
-    ['its pictures', { stallPictures: true }, true],
-    ['its pictures', { stallPictures: true }, false],
+    ['its answers', true, { stallApi: true }],
+    ['its answers', false, { stallApi: true }],
+    ['its pictures', true, { stallPictures: true }],
+    ['its pictures', false, { stallPictures: true }],
   ])(
     'when it stalls %s (from the start: %p), six page changes later home loads at once once it answers',
-    async (_, stall, fromStart) => {
+    async (_, fromStart, stall) => {
       Object.assign(backend.mode, { stallApi: false, stallPictures: false, tag: undefined });
       if (fromStart) Object.assign(backend.mode, stall);
       // Stalled pictures hold the page's load event: no waiting for it.
