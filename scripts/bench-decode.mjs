@@ -1,4 +1,4 @@
-// Compares the app's whole catalogue decode (decodeBody, readJson, then ApiService's
+// Compares the app's whole catalogue decode (decodeBody, readJson, then the answers'
 // envelope and ServiceItem.fromJson steps) with TextDecoder + JSON.parse + a plain mapping
 // on a ~5 MB catalogue page. Usage: node scripts/bench-decode.mjs
 import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -49,7 +49,7 @@ function loadModule(entry) {
   }
 }
 
-const { decodeCatalogue } = loadModule('services/api-service');
+const { decodeCatalogue } = loadModule('models/answers');
 
 function makeCatalogue(count) {
   const names = ['Coupe femme', 'Balayage crème', 'Manucure française', 'Épilation', 'Massage'];

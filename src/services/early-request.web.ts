@@ -1,31 +1,18 @@
 import type { Twins } from '@/core/twins';
 import { httpGet, transportFailure, type HttpResponse } from '@/platform/network/http';
 
-/** What the page's inline script leaves behind: the first screen's request, sent early. */
-type EarlyRequest = {
-  url: string;
-  headers: Record<string, string>;
-  promise: Promise<HttpResponse>;
-  /** The answer once it is in. */
-  response: HttpResponse | null;
-};
+import { clearEarlyRequest, earlyRequest, placeEarlyRequest } from './early-request-slot';
 
-declare global {
-  interface Window {
-    __earlyRequest?: EarlyRequest;
-  }
-}
-
-function sameHeaders(a: Record<string, string>, b: Record<string, string>): boolean {
+function sameHeaders(a: Readonly<Record<string, string>>, b: Record<string, string>): boolean {
   const keys = Object.keys(a);
   return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
 }
 
 /** The early request, taken over once, when it is the very request the app means to send. */
-function take(url: string, headers: Record<string, string>): EarlyRequest | null {
-  const early = window.__earlyRequest;
+function take(url: string, headers: Record<string, string>) {
+  const early = earlyRequest();
   if (early === undefined || early.url !== url || !sameHeaders(early.headers, headers)) return null;
-  delete window.__earlyRequest;
+  clearEarlyRequest(early);
   return early;
 }
 
@@ -48,7 +35,7 @@ export function takeEarlyRequest(
  * Left alone while it is still on its way.
  */
 export function takeEarlyAnswer(url: string, headers: Record<string, string>): HttpResponse | null {
-  const early = window.__earlyRequest;
+  const early = earlyRequest();
   if (early === undefined || early.response === null) return null;
   return take(url, headers)?.response ?? null;
 }
@@ -59,16 +46,7 @@ export function takeEarlyAnswer(url: string, headers: Record<string, string>): H
  * screen's load, written the same.
  */
 export function sendAhead(url: string, headers: Record<string, string>): void {
-  const promise = httpGet(url, headers);
-  const entry: EarlyRequest = { url, headers, promise, response: null };
-  promise.then(
-    (response) => {
-      entry.response = response;
-    },
-    // The screen reports a failure itself, when it takes the request over.
-    () => {},
-  );
-  window.__earlyRequest = entry;
+  placeEarlyRequest(url, headers, httpGet(url, headers));
 }
 
 takeEarlyRequest satisfies typeof import('./early-request').takeEarlyRequest;

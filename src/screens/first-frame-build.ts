@@ -1,0 +1,69 @@
+import path from 'node:path';
+
+import { build } from 'esbuild';
+
+import { firstFrameStyleSheet } from './first-frame-layout';
+import { framePlans, frameTemplates, type Glyphs } from './first-frame-templates';
+
+// The build step of the page's own scripts: each is bundled from the app's modules, resolved
+// as the web build resolves them, so that the page reads an answer exactly as the app does.
+// They are static text once built, as a policy that hashes inline scripts needs.
+
+const root = path.resolve(__dirname, '..', '..');
+
+/** The backend's address in the page is written in after the build, as the app's is. */
+export const backendAddressPlaceholder = '%API_BASE_URL%';
+
+/** `code`, importing the app's modules by their "@/" paths, as one minified script. */
+async function bundled(code: string): Promise<string> {
+  const result = await build({
+    stdin: { contents: code, resolveDir: root, loader: 'ts', sourcefile: 'page-script.ts' },
+    bundle: true,
+    write: false,
+    format: 'iife',
+    platform: 'browser',
+    target: 'es2020',
+    minify: true,
+    legalComments: 'inline',
+    tsconfig: path.join(root, 'tsconfig.json'),
+    resolveExtensions: ['.web.ts', '.web.tsx', '.ts', '.tsx', '.web.js', '.js'],
+    define: {
+      'process.env.EXPO_PUBLIC_API_BASE_URL': JSON.stringify(backendAddressPlaceholder),
+      'process.env.NODE_ENV': '"production"',
+    },
+    logLevel: 'silent',
+  });
+  const text = result.outputFiles[0]!.text.trim();
+  if (/<\/script/i.test(text)) throw new Error('a page script would end its own element');
+  return text;
+}
+
+export type FirstFrameInput = {
+  /** The address of the cut icon font that the build ships. */
+  iconFontUrl: string;
+  /** MaterialIcons names to code points. */
+  glyphs: Glyphs;
+};
+
+/** What the build writes into index.html: one script for its head, a block for its body. */
+export type PageScripts = { head: string; body: string };
+
+export async function firstFramePage({ iconFontUrl, glyphs }: FirstFrameInput): Promise<PageScripts> {
+  const [early, frame] = await Promise.all([
+    bundled(
+      "import { sendEarlyRequest } from '@/services/early-request-page';\n" +
+        'sendEarlyRequest(location.pathname);',
+    ),
+    bundled(
+      "import { drawFirstFrame } from '@/screens/first-frame-script';\n" +
+        `drawFirstFrame(${JSON.stringify(framePlans)});`,
+    ),
+  ]);
+  return {
+    head: `<script>${early}</script>`,
+    body:
+      `<style id="first-frame">${firstFrameStyleSheet(iconFontUrl)}</style>` +
+      frameTemplates(glyphs) +
+      `<script>${frame}</script>`,
+  };
+}
