@@ -9,24 +9,18 @@ const fs = require('node:fs');
 const net = require('node:net');
 const path = require('node:path');
 
+const { requireAppModule } = require('./app-modules.js');
+
 const expoCli = require.resolve('expo/bin/cli');
-const root = path.join(__dirname, '..');
 
 /**
- * The named colours of src/theme/palette.ts (the app's and the pictures'), read with
- * TypeScript's own transpiler, so that any Node the scripts run on can take them.
+ * The named colours of src/theme/palette.ts (the app's and the pictures').
  *
  * @returns {Record<string, string>}
  */
 function readPalette() {
-  const ts = require('typescript');
-  const file = path.join(root, 'src', 'theme', 'palette.ts');
-  const { outputText } = ts.transpileModule(fs.readFileSync(file, 'utf8'), {
-    compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
-  });
-  const module = { exports: /** @type {Record<string, Record<string, string>>} */ ({}) };
-  new Function('module', 'exports', outputText)(module, module.exports);
-  return { ...module.exports.palette, ...module.exports.pictureColours };
+  const { palette, pictureColours } = requireAppModule('theme/palette');
+  return { ...palette, ...pictureColours };
 }
 
 /**
