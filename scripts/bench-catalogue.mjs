@@ -13,9 +13,10 @@ import { fileURLToPath } from 'node:url';
 const require = createRequire(import.meta.url);
 const { chromium } = require('playwright-core');
 
-const { exportWeb, freePort } = require('./build-tools.js');
 const { findChromium } = require('./chromium-path.js');
+const { freePort } = require('./free-port.js');
 const { startStaticServer } = require('./static-server.js');
+const { exportWeb } = require('./web/export-web.js');
 
 const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
 const runsArg = process.argv.indexOf('--runs');

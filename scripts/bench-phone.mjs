@@ -22,8 +22,9 @@ import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 
 const require = createRequire(import.meta.url);
-const { exportWeb, freePort } = require('./build-tools.js');
 const { findChromium, quietChromiumFlags } = require('./chromium-path.js');
+const { freePort } = require('./free-port.js');
+const { exportWeb } = require('./web/export-web.js');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const reportDir = path.join(root, 'e2e-output', 'bench-phone');

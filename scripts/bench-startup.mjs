@@ -9,9 +9,9 @@ import { fileURLToPath } from 'node:url';
 const require = createRequire(import.meta.url);
 const { chromium } = require('playwright-core');
 
-const { exportWeb } = require('./build-tools.js');
 const { findChromium } = require('./chromium-path.js');
 const { startStaticServer } = require('./static-server.js');
+const { exportWeb } = require('./web/export-web.js');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const runs = 9;

@@ -4,8 +4,9 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
-const { exportWeb, freePort } = require('./build-tools.js');
 const { findChromium } = require('./chromium-path.js');
+const { freePort } = require('./free-port.js');
+const { exportWeb } = require('./web/export-web.js');
 
 const chromium = findChromium();
 if (chromium === null) {

@@ -9,13 +9,11 @@ import { framePlans, frameTemplates, type Glyphs } from './first-frame-templates
 // as the web build resolves them, so that the page reads an answer exactly as the app does.
 // They are static text once built, as a policy that hashes inline scripts needs.
 
-const root = path.resolve(__dirname, '..', '..');
-
 /** The backend's address in the page is written in after the build, as the app's is. */
 export const backendAddressPlaceholder = '%API_BASE_URL%';
 
 /** `code`, importing the app's modules by their "@/" paths, as one minified script. */
-async function bundled(code: string): Promise<string> {
+async function bundled(root: string, code: string): Promise<string> {
   const result = await build({
     stdin: { contents: code, resolveDir: root, loader: 'ts', sourcefile: 'page-script.ts' },
     bundle: true,
@@ -39,6 +37,8 @@ async function bundled(code: string): Promise<string> {
 }
 
 export type FirstFrameInput = {
+  /** The project's folder, whose src/ the scripts are bundled from. */
+  root: string;
   /** The address of the cut icon font that the build ships. */
   iconFontUrl: string;
   /** MaterialIcons names to code points. */
@@ -48,13 +48,19 @@ export type FirstFrameInput = {
 /** What the build writes into index.html: one script for its head, a block for its body. */
 export type PageScripts = { head: string; body: string };
 
-export async function firstFramePage({ iconFontUrl, glyphs }: FirstFrameInput): Promise<PageScripts> {
+export async function firstFramePage({
+  root,
+  iconFontUrl,
+  glyphs,
+}: FirstFrameInput): Promise<PageScripts> {
   const [early, frame] = await Promise.all([
     bundled(
+      root,
       "import { sendEarlyRequest } from '@/services/early-request-page';\n" +
         'sendEarlyRequest(location.pathname);',
     ),
     bundled(
+      root,
       "import { drawFirstFrame } from '@/screens/first-frame-script';\n" +
         `drawFirstFrame(${JSON.stringify(framePlans)});`,
     ),
