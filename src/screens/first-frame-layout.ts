@@ -120,7 +120,6 @@ function cellWidth(columns: number, gap: number): string {
   return `((100cqw - ${(columns - 1) * gap}px) / ${columns})`;
 }
 
-
 /** The narrowest window in which the home grid keeps its edges. */
 export function homeMinWidth(): number {
   const grid = homeGridAt(1);
