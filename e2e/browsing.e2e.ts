@@ -36,7 +36,7 @@ describe('with the demo backend', () => {
       /Gel Manicure\s+Lumière Nail Bar\s+\$45\s+\S*\s*4\.8/,
     );
     expect(await card(page, 'offer-101').getAttribute('aria-label')).toBe(
-      'Gel Manicure, Lumière Nail Bar, $45, rating 4.8',
+      '\u2068Gel Manicure\u2069, \u2068Lumière Nail Bar\u2069, $45, rating 4.8',
     );
     await card(page, 'offer-102').waitFor();
     expect(await card(page, '1').count()).toBe(0);
