@@ -14,13 +14,13 @@ const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const outDir = path.resolve(process.argv[2] ?? path.join(root, 'dist'));
 const { firstFramePage } = requireAppModule('screens/first-frame-build');
 
-/** The cut icon font as the build ships it, by its address on the site. */
-function iconFontUrl() {
+/** The address on the site of the one file under the build's assets whose name matches. */
+function assetUrl(pattern) {
   const assets = path.join(outDir, 'assets');
   const file = fs
     .readdirSync(assets, { recursive: true, encoding: 'utf8' })
-    .find((name) => /(^|\/)MaterialIcons\.[0-9a-f]+\.ttf$/.test(name));
-  if (file === undefined) throw new Error(`no MaterialIcons font under ${assets}`);
+    .find((name) => pattern.test(name));
+  if (file === undefined) throw new Error(`no ${pattern} under ${assets}`);
   return `/assets/${file.split(path.sep).join('/')}`;
 }
 
@@ -32,7 +32,12 @@ const html = fs.readFileSync(page, 'utf8');
 for (const end of ['</head>', '</body>']) {
   if (!html.includes(end)) throw new Error(`index.html has no ${end}`);
 }
-const { head, body } = await firstFramePage({ root, iconFontUrl: iconFontUrl(), glyphs });
+const { head, body } = await firstFramePage({
+  root,
+  iconFontUrl: assetUrl(/(^|\/)MaterialIcons\.[0-9a-f]+\.ttf$/),
+  heroUrl: assetUrl(/(^|\/)images\/home\.[0-9a-f]+\.png$/),
+  glyphs,
+});
 fs.writeFileSync(
   page,
   html.replace('</head>', () => `${head}</head>`).replace('</body>', () => `${body}</body>`),

@@ -41,6 +41,8 @@ export type FirstFrameInput = {
   root: string;
   /** The address of the cut icon font that the build ships. */
   iconFontUrl: string;
+  /** The address of the sign-up screen's hero picture, as the build ships it. */
+  heroUrl: string;
   /** MaterialIcons names to code points. */
   glyphs: Glyphs;
 };
@@ -51,13 +53,16 @@ export type PageScripts = { head: string; body: string };
 export async function firstFramePage({
   root,
   iconFontUrl,
+  heroUrl,
   glyphs,
 }: FirstFrameInput): Promise<PageScripts> {
   const [early, frame] = await Promise.all([
     bundled(
       root,
       "import { sendEarlyRequest } from '@/services/early-request-page';\n" +
-        'sendEarlyRequest(location.pathname);',
+        "import { preloadHero } from '@/screens/first-frame-hero';\n" +
+        'sendEarlyRequest(location.pathname);\n' +
+        `preloadHero(location.pathname, ${JSON.stringify(heroUrl)});`,
     ),
     bundled(
       root,

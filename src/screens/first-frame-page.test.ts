@@ -25,6 +25,8 @@ beforeAll(() => {
   try {
     fs.mkdirSync(path.join(outDir, 'assets'));
     fs.writeFileSync(path.join(outDir, 'assets', 'MaterialIcons.0123abcd.ttf'), '');
+    fs.mkdirSync(path.join(outDir, 'assets', 'images'));
+    fs.writeFileSync(path.join(outDir, 'assets', 'images', 'home.0123abcd.png'), '');
     fs.copyFileSync(path.join(root, 'public', 'index.html'), path.join(outDir, 'index.html'));
     const step = spawnSync(
       process.execPath,
@@ -43,6 +45,9 @@ beforeAll(() => {
   }
 }, 60_000);
 
+/** The links of the page's own, beside its pictures asked for ahead. */
+const linked = 'link:not([rel="preload"])';
+
 type Answer = {
   status?: number;
   contentType?: string | null;
@@ -60,7 +65,7 @@ async function openPage(pathname: string, answer: Answer, fontSize = 16) {
     runScripts: 'dangerously',
     beforeParse(window) {
       window.document.addEventListener('DOMContentLoaded', () => {
-        linksWhenParsed = window.document.head.querySelectorAll('link').length;
+        linksWhenParsed = window.document.head.querySelectorAll(linked).length;
       });
       Object.assign(window, {
         TextDecoder,
@@ -143,14 +148,18 @@ describe('the early request', () => {
     }
   });
 
-  test.each(['/', '/role-selection', '/take-picture', '/home//', '/nowhere'])(
-    'at %s is not sent',
-    async (at) => {
-      const { sent, frame, mark } = await openPage(at, { body: '{"data":[]}' });
-      expect(sent).toEqual([]);
-      expect([frame, mark === null]).toEqual([null, false]);
-    },
-  );
+  test.each([
+    ['/', ['/assets/images/home.0123abcd.png']],
+    ['/role-selection', []],
+    ['/take-picture', []],
+    ['/home//', []],
+    ['/nowhere', []],
+  ])('at %s is not sent; the hero picture is asked for on sign-up only', async (at, pictures) => {
+    const { sent, frame, mark, preloads } = await openPage(at, { body: '{"data":[]}' });
+    expect(sent).toEqual([]);
+    expect([frame, mark === null]).toEqual([null, false]);
+    expect(preloads).toEqual(pictures);
+  });
 });
 
 describe('the first frame reads the answer as the app does', () => {
@@ -253,7 +262,7 @@ test('the frame is inert, hidden from readers, and its texts take their own dire
 test('the manifest and the icons are linked only once the page has loaded', async () => {
   const { document, linksWhenParsed } = await openPage('/', { body: '' });
   expect(linksWhenParsed).toBe(0);
-  const links = Array.from(document.head.querySelectorAll('link'), (link) => [
+  const links = Array.from(document.head.querySelectorAll(linked), (link) => [
     link.rel,
     link.getAttribute('href'),
   ]);
