@@ -263,7 +263,7 @@ test('the manifest and the icons are linked only once the page has loaded', asyn
   const { document, linksWhenParsed } = await openPage('/', { body: '' });
   expect(linksWhenParsed).toBe(0);
   const links = Array.from(document.head.querySelectorAll(linked), (link) => [
-    link.rel,
+    link.getAttribute('rel'),
     link.getAttribute('href'),
   ]);
   expect(links).toEqual([
