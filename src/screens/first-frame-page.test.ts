@@ -207,12 +207,13 @@ describe('the first frame reads the answer as the app does', () => {
       offer({ price: 49.5, rating: 5 }),
       offer({ id: 'o2', price: -0.4, rating: 4.75, name: 'Café' }),
       offer({ id: 'o3', price: 1e21, rating: 1e-7 }),
+      offer({ id: 'o4', price: -2.5, rating: 0 }),
     ];
     const { texts } = await openPage('/catalogue', { body: JSON.stringify({ data }) });
-    expect(texts('.ff-price')).toEqual(['$50', '$0', '$1e+21']);
-    expect(texts('.ff-score')).toEqual(['5.0', '4.75', '1e-7']);
-    expect(texts('.ff-service')).toEqual(['Gel Manicure', 'Café', 'Gel Manicure']);
-    expect(texts('.ff-provider')).toEqual(Array(3).fill('Beauty Studio'));
+    expect(texts('.ff-price')).toEqual(['$50', '$0', '$1e+21', '$-3']);
+    expect(texts('.ff-score')).toEqual(['5.0', '4.75', '1e-7', '0.0']);
+    expect(texts('.ff-service')).toEqual(['Gel Manicure', 'Café', 'Gel Manicure', 'Gel Manicure']);
+    expect(texts('.ff-provider')).toEqual(Array(4).fill('Beauty Studio'));
   });
 
   test.each<[string, Answer]>([
