@@ -30,14 +30,13 @@ export function clearEarlyRequest(request: EarlyRequest): void {
 
 /**
  * Puts `url`'s answer on its way, `promise`, in the slot in place of any request not taken,
- * and notes the answer once it is in. The promise is not caught here: who takes it over
- * reports its failure.
+ * and notes the answer once it is in.
  */
 export function placeEarlyRequest(
   url: string,
   headers: Readonly<Record<string, string>>,
   promise: Promise<HttpResponse>,
-): EarlyRequest {
+): void {
   const entry: { -readonly [K in keyof EarlyRequest]: EarlyRequest[K] } = {
     url,
     headers,
@@ -48,8 +47,8 @@ export function placeEarlyRequest(
     (response) => {
       entry.response = response;
     },
+    // A failure is reported by whoever takes the request over; one never taken is dropped.
     () => {},
   );
   slot().__earlyRequest = entry;
-  return entry;
 }
