@@ -90,7 +90,12 @@ async function recordLayoutShifts(page: Page) {
     page.evaluate(() => (window as unknown as { layoutShift: { sum: number } }).layoutShift.sum);
 }
 
-const appGrid = { '/home': 'category-grid', '/catalogue': 'catalogue-grid' } as const;
+/** What shows that the app is in, by screen. */
+const appGrid = {
+  '/home': 'category-grid',
+  '/catalogue': 'catalogue-grid',
+  '/role-selection': 'page',
+} as const;
 
 describe('the first frame drawn by the page', () => {
   const open = setUpJourney();
@@ -100,6 +105,8 @@ describe('the first frame drawn by the page', () => {
     ['/home', 412, 1],
     ['/catalogue', 390, 1],
     ['/catalogue', 412, 1],
+    ['/role-selection', 390, 1],
+    ['/role-selection', 412, 1],
   ] as const)(
     '%s, %i wide at %ix text: the app replaces it with the same picture, without a shift',
     async (location, width, textScale) => {

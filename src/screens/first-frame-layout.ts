@@ -5,6 +5,7 @@ import {
   categoryTile as tile,
   layout,
   palette,
+  space,
   readablePictureRatio,
   serviceCardLook as card,
   textScaleCaps,
@@ -12,6 +13,7 @@ import {
 } from '@/theme';
 
 import { catalogueGrid, homeGridAt, homeGridTop, homeRowGap } from './browsing-layout';
+import { roleSelectionLook as roles } from './onboarding-layout';
 
 // The first frame's style sheet, from the very values the screens are drawn with: a layout in
 // CSS that follows the window's width and the reader's text size as the app's own does.
@@ -22,11 +24,13 @@ const { fonts, components } = AppTheme.lightTheme;
 function scaled(px: number, cap: number): string {
   if (px === 0) return '0';
   const at = (factor: number) => `${+(px * factor).toFixed(4)}px`;
-  return `clamp(${at(0.5)}, ${+(px / 16).toFixed(6)}rem, ${at(cap)})`;
+  // A negative size (a tighter letter spacing) is least at its largest scale.
+  const [least, most] = px < 0 ? [at(cap), at(0.5)] : [at(0.5), at(cap)];
+  return `clamp(${least}, ${+(px / 16).toFixed(6)}rem, ${most})`;
 }
 
 function roleFont(
-  role: TextRole | 'default',
+  role: TextRole | 'default' | 'labelLarge',
   cap: number,
   sizes: { fontSize: number; lineHeight: number } = fonts[role as TextRole],
 ): string {
@@ -110,9 +114,21 @@ export function firstFrameStyleSheet(iconFontUrl: string): string {
     '.ff-rating .icon': `font-size:${card.starSize}px;line-height:${card.starSize}px;color:${palette.amber}`,
     '.ff-score': `${roleText('bodySmall')};margin-left:${card.ratingGap}px;text-align:left`,
   };
-  return Object.entries(rules)
+  return Object.entries({ ...rules, ...onboardingRules() })
     .map(([selector, body]) => `${selector}{${body}}`)
     .join('');
+}
+
+/** The onboarding screens, at the standard text size only: the page draws them at no other. */
+function onboardingRules(): Record<string, string> {
+  const { filledButton } = components;
+  return {
+    '.ff.ffo-roles': `background-color:${roles.background}`,
+    '.ffo-roles .ffo-body': `flex:1 0 auto;justify-content:center;padding:${roles.pagePadding.vertical}px ${roles.pagePadding.horizontal}px`,
+    '.ffo-roles .ffo-heading': `${roleText('headlineLarge')};font-size:${roles.headingText.fontSize}px;line-height:${roles.headingText.lineHeight}px;font-weight:${roles.headingText.fontWeight};text-align:center`,
+    '.ffo-roles .ffo-button': `flex-direction:row;align-items:center;justify-content:center;min-height:${roles.buttonHeight}px;border-radius:${roles.buttonRadius}px;background-color:${filledButton.backgroundColor}`,
+    '.ffo-roles .ffo-label': `${roleFont('labelLarge', 1)};font-size:${roles.buttonLabel.fontSize}px;line-height:${roles.buttonLabel.lineHeight}px;font-weight:${roles.buttonLabel.fontWeight};color:${filledButton.foregroundColor};margin:${layout.buttonLabelInset}px ${space._2xl}px;flex-shrink:1;text-align:center`,
+  };
 }
 
 /** The width of one of `columns` cells, in the grid's own width (`cqw`) less its gaps. */

@@ -149,17 +149,21 @@ describe('the early request', () => {
   });
 
   test.each([
-    ['/', ['/assets/images/home.0123abcd.png']],
-    ['/role-selection', []],
-    ['/take-picture', []],
-    ['/home//', []],
-    ['/nowhere', []],
-  ])('at %s is not sent; the hero picture is asked for on sign-up only', async (at, pictures) => {
-    const { sent, frame, mark, preloads } = await openPage(at, { body: '{"data":[]}' });
-    expect(sent).toEqual([]);
-    expect([frame, mark === null]).toEqual([null, false]);
-    expect(preloads).toEqual(pictures);
-  });
+    ['/', ['/assets/images/home.0123abcd.png'], false],
+    ['/role-selection', [], true],
+    ['/take-picture', [], false],
+    ['/home//', [], false],
+    ['/nowhere', [], false],
+  ])(
+    'at %s is not sent; the hero picture is asked for on sign-up only',
+    async (at, pictures, drawn) => {
+      const { sent, frame, mark, preloads } = await openPage(at, { body: '{"data":[]}' });
+      expect(sent).toEqual([]);
+      // A screen without data is drawn all the same.
+      expect([frame !== null, mark === null]).toEqual([drawn, drawn]);
+      expect(preloads).toEqual(pictures);
+    },
+  );
 });
 
 describe('the first frame reads the answer as the app does', () => {
@@ -237,6 +241,17 @@ test('at 2x text the launch mark stays, and the first pictures are still asked f
   expect(large.preloads).toEqual([0, 1, 2, 3, 4, 5].map((i) => `https://p.test/${i}.png`));
   // At 1x the same answer is drawn.
   expect((await openPage('/catalogue', { body })).frame).not.toBeNull();
+});
+
+test('a screen without data is drawn at the standard text size only', async () => {
+  const standard = await openPage('/role-selection', { body: '' });
+  expect(standard.texts('.t')).toEqual([
+    'What do\nyou want?',
+    'Make Me Sivane',
+    'Make Others Sivane',
+  ]);
+  const large = await openPage('/role-selection', { body: '' }, 32);
+  expect([large.frame, large.mark?.parentElement?.id]).toEqual([null, 'root']);
 });
 
 test('only pictures from the web are asked for ahead', async () => {

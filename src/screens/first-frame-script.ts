@@ -14,8 +14,10 @@ import type { FramePlan } from './first-frame-templates';
 /** A record's texts by the template's field names, as the app's tiles write them. */
 type Cell = { imageUrl: string; texts: Record<string, string> };
 
+type GridPlan = Exclude<FramePlan, { screen: 'still' }>;
+
 /** The cells the app will show for `answer`; null when it shows something else. */
-function cellsOf(plan: FramePlan, answer: HttpResponse): Cell[] | null {
+function cellsOf(plan: GridPlan, answer: HttpResponse): Cell[] | null {
   if (answer.status !== 200) return null;
   try {
     if (plan.screen === 'home') {
@@ -61,16 +63,29 @@ function preloadPictures(cells: readonly Cell[]): void {
 
 /** Whether the page can lay `plan`'s screen out as the app will: else the mark stays. */
 function drawable(plan: FramePlan): boolean {
-  if (window.innerWidth < plan.minWidth) return false;
-  // At a larger text size the app's grids follow the names' widest words, which this layout
-  // does not measure.
+  if (plan.screen !== 'still' && window.innerWidth < plan.minWidth) return false;
+  // At a larger text size the app's grids follow the names' widest words, and its texts
+  // scale up to caps of their own, which this layout does not follow.
   return parseFloat(getComputedStyle(document.documentElement).fontSize) === 16;
 }
 
-/** The screen's frame filled with `cells`; null when a picture shown is not the network's. */
-function filledFrame(plan: FramePlan, cells: readonly Cell[]): HTMLElement | null {
+/** The template's copy, in place of the launch mark, unless the app is in already. */
+function putInPlace(plan: FramePlan, frame: HTMLElement | null = copyOf(plan)): HTMLElement | null {
+  const root = document.getElementById('root');
+  const mark = document.getElementById('first-paint');
+  if (!frame || !root || !mark || mark.parentNode !== root || !drawable(plan)) return null;
+  root.replaceChild(frame, mark);
+  return frame;
+}
+
+function copyOf(plan: FramePlan): HTMLElement | null {
   const template = document.getElementById(plan.template) as HTMLTemplateElement | null;
-  const frame = template?.content.firstElementChild?.cloneNode(true) as HTMLElement | undefined;
+  return (template?.content.firstElementChild?.cloneNode(true) as HTMLElement | undefined) ?? null;
+}
+
+/** The screen's frame filled with `cells`; null when a picture shown is not the network's. */
+function filledFrame(plan: GridPlan, cells: readonly Cell[]): HTMLElement | null {
+  const frame = copyOf(plan);
   const grid = frame?.querySelector('.ff-grid');
   const rowTemplate = grid?.firstElementChild;
   const cellTemplate = rowTemplate?.firstElementChild;
@@ -113,24 +128,27 @@ function showPictures(frame: HTMLElement, cells: readonly Cell[]): void {
   }
 }
 
-/** Draws the first frame of the page's screen, when the answer to its early request is in. */
+/**
+ * Draws the first frame of the page's screen: at once for a screen without data, else when
+ * the answer to its early request is in.
+ */
 export function drawFirstFrame(plans: Readonly<Record<string, FramePlan>>): void {
-  const early = earlyRequest();
   const match = matchLocation(location.pathname);
   const plan = match.kind === 'route' ? plans[match.path] : undefined;
+  if (plan?.screen === 'still') {
+    putInPlace(plan);
+    return;
+  }
+  const early = earlyRequest();
   if (!early || !plan) return;
   early.promise.then(
     (answer) => {
       const cells = cellsOf(plan, answer);
       if (cells === null) return;
       preloadPictures(cells);
-      const root = document.getElementById('root');
-      const mark = document.getElementById('first-paint');
-      if (!root || !mark || mark.parentNode !== root || !drawable(plan)) return;
-      const frame = filledFrame(plan, cells);
-      if (frame === null) return;
-      root.replaceChild(frame, mark);
-      showPictures(frame, cells);
+      if (!drawable(plan)) return;
+      const frame = putInPlace(plan, filledFrame(plan, cells));
+      if (frame !== null) showPictures(frame, cells);
     },
     // A failed request is the app's to report, when it takes it over.
     () => {},

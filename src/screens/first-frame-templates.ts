@@ -7,6 +7,7 @@ import {
   homeTitle,
 } from './browsing-layout';
 import { homeMinWidth } from './first-frame-layout';
+import { roleSelectionLook } from './onboarding-layout';
 
 // The first frame's markup: one template a screen, with one row of one cell that the page's
 // script copies for each record. Its texts take their direction from their first letters, as
@@ -19,16 +20,19 @@ type Destination = { readonly label: string; readonly icon: string };
 export type Glyphs = Readonly<Record<string, number>>;
 
 /** What the page's script needs to know of a screen, beside its template. */
-export type FramePlan = {
-  /** Which answer the screen reads, and so which texts its cells take. */
-  screen: 'home' | 'catalogue';
-  template: string;
-  columns: number;
-  /** The most tiles drawn: more than the tallest phone shows. */
-  most: number;
-  /** Below this width the grid's edges give way, which the layout here does not follow. */
-  minWidth: number;
-};
+export type FramePlan =
+  | {
+      /** Which answer the screen reads, and so which texts its cells take. */
+      screen: 'home' | 'catalogue';
+      template: string;
+      columns: number;
+      /** The most tiles drawn: more than the tallest phone shows. */
+      most: number;
+      /** Below this width the grid's edges give way, which the layout here does not follow. */
+      minWidth: number;
+    }
+  /** A screen that shows no data: drawn at once. */
+  | { screen: 'still'; template: string };
 
 /** The screens drawn by the page, by their route paths. */
 export const framePlans: Readonly<Record<string, FramePlan>> = {
@@ -46,6 +50,7 @@ export const framePlans: Readonly<Record<string, FramePlan>> = {
     most: 12,
     minWidth: 0,
   },
+  '/role-selection': { screen: 'still', template: 'ff-role-selection' },
 };
 
 const escapeHtml = (text: string) =>
@@ -100,9 +105,25 @@ const serviceCell =
   `<div class="ff-rating">{icon:star}${text('ff-score', '', 'rating')}</div></div>` +
   '</div><div class="ff-pad"></div></div></div>';
 
-/** The two browsing screens' templates, for the page. */
+/** The frame of a screen without bars: its page and its body. */
+const stillFrame = (screen: string, body: string) =>
+  `<div class="ff ffo-${screen}" inert aria-hidden="true"><div class="ff-column"><div class="ffo-body">${body}</div></div></div>`;
+
+function roleSelectionFrame(): string {
+  const buttons = roleSelectionLook.buttons.map(
+    ({ label, above }) =>
+      `<div class="ffo-button" style="margin-top:${above}px">${text('ffo-label', escapeHtml(label))}</div>`,
+  );
+  return stillFrame(
+    'roles',
+    text('ffo-heading', escapeHtml(roleSelectionLook.heading)) + buttons.join(''),
+  );
+}
+
+/** The screens' templates, for the page. */
 export function frameTemplates(glyphs: Glyphs): string {
   return (
+    `<template id="ff-role-selection">${roleSelectionFrame()}</template>` +
     `<template id="ff-home">${frame(homeTitle, 'ff-home', categoryCell, homeDestinations, glyphs)}</template>` +
     `<template id="ff-catalogue">${frame(catalogueTitle, 'ff-catalogue', serviceCell, catalogueDestinations, glyphs)}</template>`
   );
