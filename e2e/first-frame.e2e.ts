@@ -95,6 +95,7 @@ const appGrid = {
   '/home': 'category-grid',
   '/catalogue': 'catalogue-grid',
   '/role-selection': 'page',
+  '/take-picture': 'page',
 } as const;
 
 describe('the first frame drawn by the page', () => {
@@ -107,6 +108,8 @@ describe('the first frame drawn by the page', () => {
     ['/catalogue', 412, 1],
     ['/role-selection', 390, 1],
     ['/role-selection', 412, 1],
+    ['/take-picture', 390, 1],
+    ['/take-picture', 412, 1],
   ] as const)(
     '%s, %i wide at %ix text: the app replaces it with the same picture, without a shift',
     async (location, width, textScale) => {

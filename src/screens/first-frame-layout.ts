@@ -5,6 +5,7 @@ import {
   categoryTile as tile,
   layout,
   palette,
+  radius,
   space,
   readablePictureRatio,
   serviceCardLook as card,
@@ -13,7 +14,7 @@ import {
 } from '@/theme';
 
 import { catalogueGrid, homeGridAt, homeGridTop, homeRowGap } from './browsing-layout';
-import { roleSelectionLook as roles } from './onboarding-layout';
+import { roleSelectionLook as roles, takePictureLook as photo } from './onboarding-layout';
 
 // The first frame's style sheet, from the very values the screens are drawn with: a layout in
 // CSS that follows the window's width and the reader's text size as the app's own does.
@@ -128,6 +129,18 @@ function onboardingRules(): Record<string, string> {
     '.ffo-roles .ffo-heading': `${roleText('headlineLarge')};font-size:${roles.headingText.fontSize}px;line-height:${roles.headingText.lineHeight}px;font-weight:${roles.headingText.fontWeight};text-align:center`,
     '.ffo-roles .ffo-button': `flex-direction:row;align-items:center;justify-content:center;min-height:${roles.buttonHeight}px;border-radius:${roles.buttonRadius}px;background-color:${filledButton.backgroundColor}`,
     '.ffo-roles .ffo-label': `${roleFont('labelLarge', 1)};font-size:${roles.buttonLabel.fontSize}px;line-height:${roles.buttonLabel.lineHeight}px;font-weight:${roles.buttonLabel.fontWeight};color:${filledButton.foregroundColor};margin:${layout.buttonLabelInset}px ${space._2xl}px;flex-shrink:1;text-align:center`,
+    '.ff.ffo-photo': `background-color:${photo.background}`,
+    '.ffo-photo .ffo-body': `flex:1 0 auto;align-items:center;padding:0 ${photo.pagePadding.horizontal}px ${photo.pagePadding.bottom}px`,
+    '.ffo-photo .ffo-heading': `${roleText('headlineLarge')};font-size:${photo.headingText.fontSize}px;font-weight:${photo.headingText.fontWeight};margin-top:${photo.headingText.marginTop}px;text-align:center`,
+    '.ffo-photo .ffo-space': 'flex:1 1 0%',
+    '.ffo-photo .ffo-frame': `width:100%;max-width:${photo.frameSize}px;aspect-ratio:1;border-radius:${photo.frameSize / 2}px;border:${photo.frameBorder}px solid ${palette.blush};background-color:${palette.white};overflow:hidden;align-items:center;justify-content:center`,
+    '.ffo-photo .ffo-frame .icon': `font-size:${photo.frameIcon.size}px;line-height:${photo.frameIcon.size}px;color:${palette.plum}`,
+    '.ffo-photo .ffo-gap': `height:${photo.frameGap}px`,
+    '.ffo-photo .ffo-gallery': `flex-direction:row;align-items:center;justify-content:center;min-height:48px;min-width:48px;border-radius:${radius.pill}px`,
+    '.ffo-photo .ffo-gallery .icon': `font-size:18px;line-height:18px;color:${palette.plum};margin:0 -${space.sm}px 0 ${space.md}px`,
+    '.ffo-photo .ffo-gallery .ffo-label': `${roleFont('labelLarge', 1)};color:${palette.plum};margin:${layout.textButtonLabelInset}px ${space.lg}px;flex-shrink:1;text-align:center`,
+    '.ffo-photo .ffo-skip': `align-self:stretch;flex-direction:row;align-items:center;justify-content:center;min-height:${photo.skip.height}px;border-radius:${components.outlinedButton.borderRadius}px;background-color:${palette.cream}`,
+    '.ffo-photo .ffo-skip .ffo-label': `${roleFont('labelLarge', 1, components.outlinedButton.label)};font-weight:${components.outlinedButton.label.fontWeight};color:${palette.espresso};margin:${layout.buttonLabelInset}px ${space._2xl}px;flex-shrink:1;text-align:center`,
   };
 }
 

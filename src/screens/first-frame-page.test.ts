@@ -151,7 +151,7 @@ describe('the early request', () => {
   test.each([
     ['/', ['/assets/images/home.0123abcd.png'], false],
     ['/role-selection', [], true],
-    ['/take-picture', [], false],
+    ['/take-picture', [], true],
     ['/home//', [], false],
     ['/nowhere', [], false],
   ])(

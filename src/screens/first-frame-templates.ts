@@ -7,7 +7,7 @@ import {
   homeTitle,
 } from './browsing-layout';
 import { homeMinWidth } from './first-frame-layout';
-import { roleSelectionLook } from './onboarding-layout';
+import { roleSelectionLook, takePictureLook } from './onboarding-layout';
 
 // The first frame's markup: one template a screen, with one row of one cell that the page's
 // script copies for each record. Its texts take their direction from their first letters, as
@@ -51,6 +51,7 @@ export const framePlans: Readonly<Record<string, FramePlan>> = {
     minWidth: 0,
   },
   '/role-selection': { screen: 'still', template: 'ff-role-selection' },
+  '/take-picture': { screen: 'still', template: 'ff-take-picture' },
 };
 
 const escapeHtml = (text: string) =>
@@ -60,6 +61,13 @@ const escapeHtml = (text: string) =>
 const text = (classes: string, content = '', field?: string) =>
   `<div dir="auto" class="t ${classes}"${field === undefined ? '' : ` data-f="${field}"`}>${content}</div>`;
 
+/** An icon of the cut font, as the app's icons draw. */
+function glyphText(glyphs: Glyphs, name: string): string {
+  const code = glyphs[name];
+  if (code === undefined) throw new Error(`the icon font has no glyph "${name}"`);
+  return text('icon', `&#x${code.toString(16)};`);
+}
+
 function frame(
   title: string,
   gridClass: string,
@@ -67,11 +75,7 @@ function frame(
   items: readonly Destination[],
   glyphs: Glyphs,
 ): string {
-  const icon = (name: string) => {
-    const code = glyphs[name];
-    if (code === undefined) throw new Error(`the icon font has no glyph "${name}"`);
-    return text('icon', `&#x${code.toString(16)};`);
-  };
+  const icon = (name: string) => glyphText(glyphs, name);
   const navigation = items
     .map(
       (item, index) =>
@@ -120,10 +124,25 @@ function roleSelectionFrame(): string {
   );
 }
 
+function takePictureFrame(glyphs: Glyphs): string {
+  const look = takePictureLook;
+  return stillFrame(
+    'photo',
+    text('ffo-heading', escapeHtml(look.heading)) +
+      '<div class="ffo-space"></div>' +
+      `<div class="ffo-frame">${glyphText(glyphs, look.frameIcon.name)}</div>` +
+      '<div class="ffo-gap"></div>' +
+      `<div class="ffo-gallery">${glyphText(glyphs, look.gallery.icon)}${text('ffo-label', escapeHtml(look.gallery.label))}</div>` +
+      '<div class="ffo-space"></div>' +
+      `<div class="ffo-skip">${text('ffo-label', escapeHtml(look.skip.label))}</div>`,
+  );
+}
+
 /** The screens' templates, for the page. */
 export function frameTemplates(glyphs: Glyphs): string {
   return (
     `<template id="ff-role-selection">${roleSelectionFrame()}</template>` +
+    `<template id="ff-take-picture">${takePictureFrame(glyphs)}</template>` +
     `<template id="ff-home">${frame(homeTitle, 'ff-home', categoryCell, homeDestinations, glyphs)}</template>` +
     `<template id="ff-catalogue">${frame(catalogueTitle, 'ff-catalogue', serviceCell, catalogueDestinations, glyphs)}</template>`
   );

@@ -16,3 +16,17 @@ export const roleSelectionLook = {
     { label: 'Make Others Sivane', above: space._2xl },
   ],
 } as const;
+
+// The photo step's, without a photo: the page's frame draws it as it first shows.
+export const takePictureLook = {
+  background: palette.ivory,
+  heading: 'Take a picture',
+  headingText: { marginTop: space._5xl, fontSize: 32, fontWeight: '400' },
+  pagePadding: { horizontal: layout.pageMargin, bottom: space._4xl },
+  frameSize: 250,
+  frameBorder: 3,
+  frameIcon: { name: 'camera-alt', size: 80 },
+  frameGap: space._4xl,
+  gallery: { label: 'Choose from gallery', icon: 'photo-library' },
+  skip: { label: 'Skip', height: 56 },
+} as const;
