@@ -92,6 +92,7 @@ async function recordLayoutShifts(page: Page) {
 
 /** What shows that the app is in, by screen. */
 const appGrid = {
+  '/': 'page',
   '/home': 'category-grid',
   '/catalogue': 'catalogue-grid',
   '/role-selection': 'page',
@@ -106,6 +107,8 @@ describe('the first frame drawn by the page', () => {
     ['/home', 412, 1],
     ['/catalogue', 390, 1],
     ['/catalogue', 412, 1],
+    ['/', 390, 1],
+    ['/', 412, 1],
     ['/role-selection', 390, 1],
     ['/role-selection', 412, 1],
     ['/take-picture', 390, 1],

@@ -24,6 +24,12 @@ function assetUrl(pattern) {
   return `/assets/${file.split(path.sep).join('/')}`;
 }
 
+/** A PNG's width over its height, from its header. */
+function pngRatio(file) {
+  const header = fs.readFileSync(file).subarray(16, 24);
+  return header.readUInt32BE(0) / header.readUInt32BE(4);
+}
+
 const glyphs = JSON.parse(
   fs.readFileSync(path.join(root, 'assets/fonts/MaterialIcons.json'), 'utf8'),
 );
@@ -35,7 +41,12 @@ for (const end of ['</head>', '</body>']) {
 const { head, body } = await firstFramePage({
   root,
   iconFontUrl: assetUrl(/(^|\/)MaterialIcons\.[0-9a-f]+\.ttf$/),
-  heroUrl: assetUrl(/(^|\/)images\/home\.[0-9a-f]+\.png$/),
+  pictures: {
+    hero: assetUrl(/(^|\/)images\/home\.[0-9a-f]+\.png$/),
+    googleLogo: assetUrl(/(^|\/)icons\/google_logo\.[0-9a-f]+\.png$/),
+    facebookLogo: assetUrl(/(^|\/)icons\/facebook_logo\.[0-9a-f]+\.png$/),
+  },
+  heroRatio: pngRatio(path.join(root, 'assets/images/home.png')),
   glyphs,
 });
 fs.writeFileSync(

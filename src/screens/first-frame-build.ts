@@ -3,7 +3,12 @@ import path from 'node:path';
 import { build } from 'esbuild';
 
 import { firstFrameStyleSheet } from './first-frame-layout';
-import { framePlans, frameTemplates, type Glyphs } from './first-frame-templates';
+import {
+  framePlans,
+  frameTemplates,
+  type FramePictures,
+  type Glyphs,
+} from './first-frame-templates';
 
 // The build step of the page's own scripts: each is bundled from the app's modules, resolved
 // as the web build resolves them, so that the page reads an answer exactly as the app does.
@@ -41,8 +46,10 @@ export type FirstFrameInput = {
   root: string;
   /** The address of the cut icon font that the build ships. */
   iconFontUrl: string;
-  /** The address of the sign-up screen's hero picture, as the build ships it. */
-  heroUrl: string;
+  /** The bundled pictures the frames show. */
+  pictures: FramePictures;
+  /** The hero picture's width over its height. */
+  heroRatio: number;
   /** MaterialIcons names to code points. */
   glyphs: Glyphs;
 };
@@ -53,7 +60,8 @@ export type PageScripts = { head: string; body: string };
 export async function firstFramePage({
   root,
   iconFontUrl,
-  heroUrl,
+  pictures,
+  heroRatio,
   glyphs,
 }: FirstFrameInput): Promise<PageScripts> {
   const [early, frame] = await Promise.all([
@@ -62,7 +70,7 @@ export async function firstFramePage({
       "import { sendEarlyRequest } from '@/services/early-request-page';\n" +
         "import { preloadHero } from '@/screens/first-frame-hero';\n" +
         'sendEarlyRequest(location.pathname);\n' +
-        `preloadHero(location.pathname, ${JSON.stringify(heroUrl)});`,
+        `preloadHero(location.pathname, ${JSON.stringify(pictures.hero)});`,
     ),
     bundled(
       root,
@@ -73,8 +81,8 @@ export async function firstFramePage({
   return {
     head: `<script>${early}</script>`,
     body:
-      `<style id="first-frame">${firstFrameStyleSheet(iconFontUrl)}</style>` +
-      frameTemplates(glyphs) +
+      `<style id="first-frame">${firstFrameStyleSheet(iconFontUrl, heroRatio)}</style>` +
+      frameTemplates(glyphs, pictures) +
       `<script>${frame}</script>`,
   };
 }

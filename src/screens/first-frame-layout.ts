@@ -14,7 +14,11 @@ import {
 } from '@/theme';
 
 import { catalogueGrid, homeGridAt, homeGridTop, homeRowGap } from './browsing-layout';
-import { roleSelectionLook as roles, takePictureLook as photo } from './onboarding-layout';
+import {
+  registrationLook as signUp,
+  roleSelectionLook as roles,
+  takePictureLook as photo,
+} from './onboarding-layout';
 
 // The first frame's style sheet, from the very values the screens are drawn with: a layout in
 // CSS that follows the window's width and the reader's text size as the app's own does.
@@ -54,7 +58,7 @@ function roleText(role: TextRole): string {
 const line = (role: TextRole) =>
   scaled(fonts[role].lineHeight, capOfRole(role, fonts[role].fontSize));
 
-export function firstFrameStyleSheet(iconFontUrl: string): string {
+export function firstFrameStyleSheet(iconFontUrl: string, heroRatio: number): string {
   const homeGrid = homeGridAt(1);
   const homeContentWidth = homeGrid.content?.width ?? 0;
   const homeCell = cellWidth(homeGrid.columns, homeGrid.columnGap);
@@ -115,15 +119,31 @@ export function firstFrameStyleSheet(iconFontUrl: string): string {
     '.ff-rating .icon': `font-size:${card.starSize}px;line-height:${card.starSize}px;color:${palette.amber}`,
     '.ff-score': `${roleText('bodySmall')};margin-left:${card.ratingGap}px;text-align:left`,
   };
-  return Object.entries({ ...rules, ...onboardingRules() })
+  return Object.entries({ ...rules, ...onboardingRules(heroRatio) })
     .map(([selector, body]) => `${selector}{${body}}`)
     .join('');
 }
 
 /** The onboarding screens, at the standard text size only: the page draws them at no other. */
-function onboardingRules(): Record<string, string> {
-  const { filledButton } = components;
+function onboardingRules(heroRatio: number): Record<string, string> {
+  const { filledButton, outlinedButton } = components;
+  const buttonLabel = `${roleFont('labelLarge', 1, outlinedButton.label)};font-weight:${outlinedButton.label.fontWeight};margin:${layout.buttonLabelInset}px ${space._2xl}px;flex-shrink:1;text-align:center`;
+  const signUpButton = `flex-direction:row;align-items:center;justify-content:center;min-height:${signUp.buttonHeight}px;border-radius:${outlinedButton.borderRadius}px`;
   return {
+    '.ff.ffo-signup': `background-color:${signUp.background}`,
+    '.ffo-signup .ffo-body': `flex:1 0 auto;padding:0 ${layout.pageMargin}px`,
+    '.ffo-signup .ffo-heading': `${roleText('headlineLarge')};font-size:${signUp.headingText.fontSize}px;font-weight:${signUp.headingText.fontWeight};letter-spacing:${signUp.headingText.letterSpacing}px;margin:${signUp.headingText.marginTop}px 0 ${signUp.headingText.marginBottom}px;text-align:center`,
+    // The hero's width follows the picture's proportions at the height left, up to the full width.
+    '.ffo-hero': `flex:1 1 0%;min-height:${layout.heroMinHeight}px;align-items:center`,
+    '.ffo-hero-box': `height:100%;aspect-ratio:${heroRatio};max-width:100%;background-color:${palette.white};border-radius:${signUp.heroRadius}px;overflow:hidden`,
+    '.ffo-signup img':
+      'position:absolute;inset:0;width:100%;height:100%;object-fit:cover;display:block',
+    '.ffo-google': `${signUpButton};margin-top:${signUp.google.above}px;border:${signUp.google.borderWidth}px solid ${palette.blush};background-color:${palette.white}`,
+    '.ffo-facebook': `${signUpButton};margin-top:${signUp.facebook.above}px;background-color:${palette.plum}`,
+    '.ffo-logo': `width:${signUp.logoSize}px;height:${signUp.logoSize}px;overflow:hidden;margin:0 -${space.lg}px 0 ${space.lg}px`,
+    '.ffo-google .ffo-label': `${buttonLabel};color:${palette.espresso}`,
+    '.ffo-facebook .ffo-label': `${buttonLabel};color:${palette.white}`,
+    '.ffo-signup .ffo-terms': `${roleText('bodySmall')};font-size:${signUp.terms.fontSize}px;color:${palette.taupe};margin:${signUp.terms.marginTop}px 0 ${signUp.terms.marginBottom}px;text-align:center`,
     '.ff.ffo-roles': `background-color:${roles.background}`,
     '.ffo-roles .ffo-body': `flex:1 0 auto;justify-content:center;padding:${roles.pagePadding.vertical}px ${roles.pagePadding.horizontal}px`,
     '.ffo-roles .ffo-heading': `${roleText('headlineLarge')};font-size:${roles.headingText.fontSize}px;line-height:${roles.headingText.lineHeight}px;font-weight:${roles.headingText.fontWeight};text-align:center`,

@@ -25,8 +25,10 @@ beforeAll(() => {
   try {
     fs.mkdirSync(path.join(outDir, 'assets'));
     fs.writeFileSync(path.join(outDir, 'assets', 'MaterialIcons.0123abcd.ttf'), '');
-    fs.mkdirSync(path.join(outDir, 'assets', 'images'));
-    fs.writeFileSync(path.join(outDir, 'assets', 'images', 'home.0123abcd.png'), '');
+    for (const file of ['images/home', 'icons/google_logo', 'icons/facebook_logo']) {
+      fs.mkdirSync(path.dirname(path.join(outDir, 'assets', file)), { recursive: true });
+      fs.writeFileSync(path.join(outDir, 'assets', `${file}.0123abcd.png`), '');
+    }
     fs.copyFileSync(path.join(root, 'public', 'index.html'), path.join(outDir, 'index.html'));
     const step = spawnSync(
       process.execPath,
@@ -149,7 +151,7 @@ describe('the early request', () => {
   });
 
   test.each([
-    ['/', ['/assets/images/home.0123abcd.png'], false],
+    ['/', ['/assets/images/home.0123abcd.png'], true],
     ['/role-selection', [], true],
     ['/take-picture', [], true],
     ['/home//', [], false],

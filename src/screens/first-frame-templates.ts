@@ -7,7 +7,7 @@ import {
   homeTitle,
 } from './browsing-layout';
 import { homeMinWidth } from './first-frame-layout';
-import { roleSelectionLook, takePictureLook } from './onboarding-layout';
+import { registrationLook, roleSelectionLook, takePictureLook } from './onboarding-layout';
 
 // The first frame's markup: one template a screen, with one row of one cell that the page's
 // script copies for each record. Its texts take their direction from their first letters, as
@@ -18,6 +18,9 @@ type Destination = { readonly label: string; readonly icon: string };
 
 /** MaterialIcons names to code points. */
 export type Glyphs = Readonly<Record<string, number>>;
+
+/** The addresses of the bundled pictures that the frames show, as the build ships them. */
+export type FramePictures = { hero: string; googleLogo: string; facebookLogo: string };
 
 /** What the page's script needs to know of a screen, beside its template. */
 export type FramePlan =
@@ -50,6 +53,7 @@ export const framePlans: Readonly<Record<string, FramePlan>> = {
     most: 12,
     minWidth: 0,
   },
+  '/': { screen: 'still', template: 'ff-registration' },
   '/role-selection': { screen: 'still', template: 'ff-role-selection' },
   '/take-picture': { screen: 'still', template: 'ff-take-picture' },
 };
@@ -138,9 +142,30 @@ function takePictureFrame(glyphs: Glyphs): string {
   );
 }
 
+const bundledPicture = (url: string, attributes = '') =>
+  `<img alt="" draggable="false" src="${escapeHtml(url)}"${attributes}>`;
+
+function registrationFrame(pictures: FramePictures): string {
+  const look = registrationLook;
+  // The Facebook logo is drawn in white, as the app tints it.
+  const tint =
+    '<svg width="0" height="0" aria-hidden="true" style="position:absolute">' +
+    '<filter id="ff-tint" color-interpolation-filters="sRGB"><feFlood flood-color="#FFFFFF"/>' +
+    '<feComposite in2="SourceAlpha" operator="in"/></filter></svg>';
+  return stillFrame(
+    'signup',
+    text('ffo-heading', escapeHtml(look.heading)) +
+      `<div class="ffo-hero"><div class="ffo-hero-box">${bundledPicture(pictures.hero, ' fetchpriority="high"')}</div></div>` +
+      `<div class="ffo-google"><div class="ffo-logo">${bundledPicture(pictures.googleLogo)}</div>${text('ffo-label', escapeHtml(look.google.label))}</div>` +
+      `<div class="ffo-facebook"><div class="ffo-logo">${tint}${bundledPicture(pictures.facebookLogo, ' style="filter:url(#ff-tint)"')}</div>${text('ffo-label', escapeHtml(look.facebook.label))}</div>` +
+      text('ffo-terms', escapeHtml(look.terms.text)),
+  );
+}
+
 /** The screens' templates, for the page. */
-export function frameTemplates(glyphs: Glyphs): string {
+export function frameTemplates(glyphs: Glyphs, pictures: FramePictures): string {
   return (
+    `<template id="ff-registration">${registrationFrame(pictures)}</template>` +
     `<template id="ff-role-selection">${roleSelectionFrame()}</template>` +
     `<template id="ff-take-picture">${takePictureFrame(glyphs)}</template>` +
     `<template id="ff-home">${frame(homeTitle, 'ff-home', categoryCell, homeDestinations, glyphs)}</template>` +

@@ -30,3 +30,27 @@ export const takePictureLook = {
   gallery: { label: 'Choose from gallery', icon: 'photo-library' },
   skip: { label: 'Skip', height: 56 },
 } as const;
+
+// The sign-up screen's.
+export const registrationLook = {
+  background: palette.cream,
+  heading: 'Velmira',
+  headingText: {
+    marginTop: space._4xl,
+    marginBottom: space._4xl,
+    fontSize: 36,
+    fontWeight: '400',
+    letterSpacing: 0.5,
+  },
+  heroRadius: radius.xl,
+  buttonHeight: 56,
+  google: { label: 'Sign up with Google', above: space._4xl, borderWidth: 1 },
+  facebook: { label: 'Sign up with Facebook', above: space.lg },
+  logoSize: 24,
+  terms: {
+    text: 'By continuing, you agree to our Terms of Service and Privacy Policy',
+    marginTop: space._2xl,
+    marginBottom: space._3xl,
+    fontSize: 11,
+  },
+} as const;
