@@ -1,3 +1,5 @@
+import { palette } from '@/theme';
+
 import {
   catalogueDestinations,
   catalogueGrid,
@@ -150,7 +152,7 @@ function registrationFrame(pictures: FramePictures): string {
   // The Facebook logo is drawn in white, as the app tints it.
   const tint =
     '<svg width="0" height="0" aria-hidden="true" style="position:absolute">' +
-    '<filter id="ff-tint" color-interpolation-filters="sRGB"><feFlood flood-color="#FFFFFF"/>' +
+    `<filter id="ff-tint" color-interpolation-filters="sRGB"><feFlood flood-color="${palette.white}"/>` +
     '<feComposite in2="SourceAlpha" operator="in"/></filter></svg>';
   return stillFrame(
     'signup',
