@@ -245,6 +245,18 @@ test('at 2x text the launch mark stays, and the first pictures are still asked f
   expect((await openPage('/catalogue', { body })).frame).not.toBeNull();
 });
 
+test.each(['/', '/role-selection', '/take-picture'])(
+  'the frame of %s, drawn without data, is inert and hidden from readers',
+  async (at) => {
+    const { frame } = await openPage(at, { body: '' });
+    expect([frame?.hasAttribute('inert'), frame?.getAttribute('aria-hidden')]).toEqual([
+      true,
+      'true',
+    ]);
+    expect(frame?.querySelector('[data-testid], button, [tabindex]')).toBeNull();
+  },
+);
+
 test('a screen without data is drawn at the standard text size only', async () => {
   const standard = await openPage('/role-selection', { body: '' });
   expect(standard.texts('.t')).toEqual([
