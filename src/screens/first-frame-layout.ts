@@ -154,10 +154,11 @@ function onboardingRules(heroRatio: number): Record<string, string> {
     '.ffo-photo .ffo-heading': `${roleText('headlineLarge')};font-size:${photo.headingText.fontSize}px;font-weight:${photo.headingText.fontWeight};margin-top:${photo.headingText.marginTop}px;text-align:center`,
     '.ffo-photo .ffo-space': 'flex:1 1 0%',
     '.ffo-photo .ffo-frame': `width:100%;max-width:${photo.frameSize}px;aspect-ratio:1;border-radius:${photo.frameSize / 2}px;border:${photo.frameBorder}px solid ${palette.blush};background-color:${palette.white};overflow:hidden;align-items:center;justify-content:center`,
-    '.ffo-photo .ffo-frame .icon': `font-size:${photo.frameIcon.size}px;line-height:${photo.frameIcon.size}px;color:${palette.plum}`,
+    // Icons in boxes of their size, as the font draws them, also before it has loaded.
+    '.ffo-photo .ffo-frame .icon': `width:${photo.frameIcon.size}px;height:${photo.frameIcon.size}px;overflow:hidden;font-size:${photo.frameIcon.size}px;line-height:${photo.frameIcon.size}px;color:${palette.plum}`,
     '.ffo-photo .ffo-gap': `height:${photo.frameGap}px`,
     '.ffo-photo .ffo-gallery': `flex-direction:row;align-items:center;justify-content:center;min-height:48px;min-width:48px;border-radius:${radius.pill}px`,
-    '.ffo-photo .ffo-gallery .icon': `font-size:18px;line-height:18px;color:${palette.plum};margin:0 -${space.sm}px 0 ${space.md}px`,
+    '.ffo-photo .ffo-gallery .icon': `width:18px;height:18px;overflow:hidden;font-size:18px;line-height:18px;color:${palette.plum};margin:0 -${space.sm}px 0 ${space.md}px`,
     '.ffo-photo .ffo-gallery .ffo-label': `${roleFont('labelLarge', 1)};color:${palette.plum};margin:${layout.textButtonLabelInset}px ${space.lg}px;flex-shrink:1;text-align:center`,
     '.ffo-photo .ffo-skip': `align-self:stretch;flex-direction:row;align-items:center;justify-content:center;min-height:${photo.skip.height}px;border-radius:${components.outlinedButton.borderRadius}px;background-color:${palette.cream}`,
     '.ffo-photo .ffo-skip .ffo-label': `${roleFont('labelLarge', 1, components.outlinedButton.label)};font-weight:${components.outlinedButton.label.fontWeight};color:${palette.espresso};margin:${layout.buttonLabelInset}px ${space._2xl}px;flex-shrink:1;text-align:center`,

@@ -1,5 +1,12 @@
 import { useState } from 'react';
-import { Platform, StyleSheet, View, type LayoutRectangle, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type ImageStyle,
+  type LayoutRectangle,
+  type ViewStyle,
+} from 'react-native';
 
 import { useRouter } from '@/hooks/use-router';
 import { bundledImageAspectRatio } from '@/platform/device/bundled-images';
@@ -80,15 +87,25 @@ export function RegistrationScreen() {
 function Hero() {
   const [area, setArea] = useState<LayoutRectangle | null>(null);
   const ratio = bundledImageAspectRatio(heroPath);
-  const width =
-    area !== null && ratio !== null ? Math.min(area.width, area.height * ratio) : '100%';
+  let size: ImageStyle;
+  if (ratio !== null && Platform.OS === 'web') {
+    // The browser's own layout, right from the first frame, as the page's frame has it.
+    size = { aspectRatio: ratio, maxWidth: '100%' };
+  } else {
+    size = {
+      width: area !== null && ratio !== null ? Math.min(area.width, area.height * ratio) : '100%',
+    };
+  }
 
   return (
-    <View style={styles.heroArea} onLayout={(event) => setArea(event.nativeEvent.layout)}>
+    <View
+      style={styles.heroArea}
+      onLayout={Platform.OS === 'web' ? undefined : (event) => setArea(event.nativeEvent.layout)}
+    >
       <BundledPicture
         path={heroPath}
         testID="hero-picture"
-        style={[styles.heroBox, { width }]}
+        style={[styles.heroBox, size]}
         contentFit="cover"
         fallback={
           <View testID="hero-fallback" style={[styles.heroFallback, heroGradient]}>
