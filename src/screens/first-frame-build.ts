@@ -17,7 +17,7 @@ import {
 /** The backend's address in the page is written in after the build, as the app's is. */
 export const backendAddressPlaceholder = '%API_BASE_URL%';
 
-/** `code`, importing the app's modules by their "@/" paths, as one minified script. */
+/** A script of the page, which imports the app's modules by their "@/" paths, as one bundle. */
 async function bundled(root: string, code: string): Promise<string> {
   const result = await build({
     stdin: { contents: code, resolveDir: root, loader: 'ts', sourcefile: 'page-script.ts' },
