@@ -13,6 +13,10 @@ import { ApiService } from '@/services/api-service';
 // The page's own scripts as the build writes them into index.html, run in jsdom against a
 // stand-in for the backend: what they send, and what they draw before the app's code is in.
 
+// The browser's adapters behind the backend client, as in the web build.
+jest.mock('@/services/early-request', () => jest.requireActual('@/services/early-request.web'));
+jest.mock('@/platform/network/http', () => jest.requireActual('@/platform/network/http.web'));
+
 // eslint-disable-next-line @typescript-eslint/no-require-imports
 const { withBackendAddress } = require('../../scripts/web/after-export.js');
 
@@ -55,11 +59,18 @@ type Answer = {
   contentType?: string | null;
   body: string | Uint8Array<ArrayBuffer>;
 };
-type Sent = { url: string; method?: string; headers: Record<string, string>; cache?: string };
+type Sent = {
+  url: string;
+  method?: string;
+  headers: Record<string, string>;
+  cache?: string;
+  redirect?: string;
+};
 
 /** The built page at `pathname`, at `fontSize` as the reader's text size, answered `answer`. */
 async function openPage(pathname: string, answer: Answer, fontSize = 16) {
   const sent: Sent[] = [];
+  const signals: AbortSignal[] = [];
   let linksWhenParsed = -1;
   const html = builtPage.replace('<html ', `<html style="font-size:${fontSize}px" `);
   const dom = new JSDOM(html, {
@@ -71,8 +82,10 @@ async function openPage(pathname: string, answer: Answer, fontSize = 16) {
       });
       Object.assign(window, {
         TextDecoder,
-        fetch: async (url: string, init: Omit<Sent, 'url'>) => {
-          sent.push({ url, ...init, headers: { ...init.headers } });
+        fetch: async (url: string, init: RequestInit & { headers: Record<string, string> }) => {
+          const { method, cache, redirect } = init;
+          sent.push({ url, method, headers: { ...init.headers }, cache, redirect });
+          if (init.signal) signals.push(init.signal);
           const headers = new Headers();
           const { status = 200, contentType = 'application/json', body } = answer;
           if (contentType !== null) headers.set('Content-Type', contentType);
@@ -82,8 +95,9 @@ async function openPage(pathname: string, answer: Answer, fontSize = 16) {
     },
   });
   const { document } = dom.window;
-  const early = (dom.window as unknown as { __earlyRequest?: { promise: Promise<unknown> } })
-    .__earlyRequest;
+  const early = (
+    dom.window as unknown as { __earlyRequest?: { promise: Promise<unknown>; abort: () => void } }
+  ).__earlyRequest;
   await early?.promise.catch(() => {});
   // The page's script draws in a callback of its own on the same answer.
   await new Promise((resolve) => setTimeout(resolve, 0));
@@ -95,6 +109,8 @@ async function openPage(pathname: string, answer: Answer, fontSize = 16) {
   );
   return {
     sent,
+    signals,
+    early,
     frame,
     mark: document.getElementById('first-paint'),
     texts,
@@ -142,12 +158,21 @@ describe('the early request', () => {
           url: url.replace(/^http:\/\/localhost:8080/, backend),
           method: init.method,
           headers: init.headers,
-          cache: 'no-store',
+          cache: init.cache,
+          redirect: init.redirect,
         },
       ]);
+      expect(sent[0]!.cache).toBe('no-store');
     } finally {
       fetchSpy.mockRestore();
     }
+  });
+
+  test('is let go through the abort it leaves in its slot', async () => {
+    const { signals, early } = await openPage('/home', { body: '{"data":[]}' });
+    expect(signals.map((signal) => signal.aborted)).toEqual([false]);
+    early!.abort();
+    expect(signals.map((signal) => signal.aborted)).toEqual([true]);
   });
 
   test.each([

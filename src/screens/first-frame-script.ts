@@ -126,6 +126,15 @@ function showPictures(frame: HTMLElement, cells: readonly Cell[]): void {
     picture.setAttribute('fetchpriority', 'high');
     picture.src = url;
   }
+  // Once the app has taken the frame's place, a picture still loading here is the app's to
+  // load (its own <img> asks for it): let go, so that a stalled one holds no connection.
+  new MutationObserver((_changes, observer) => {
+    if (frame.isConnected) return;
+    observer.disconnect();
+    for (const picture of Array.from(pictures)) {
+      if (!picture.complete) picture.removeAttribute('src');
+    }
+  }).observe(frame.parentNode!, { childList: true });
 }
 
 /**

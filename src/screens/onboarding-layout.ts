@@ -1,3 +1,4 @@
+import { appName } from '@/core/app-name';
 import { layout, palette, radius, space } from '@/theme';
 
 // The role choice's texts and measures, shared by the screen and the page's first frame of it.
@@ -34,7 +35,7 @@ export const takePictureLook = {
 // The sign-up screen's.
 export const registrationLook = {
   background: palette.cream,
-  heading: 'Velmira',
+  heading: appName,
   headingText: {
     marginTop: space._4xl,
     marginBottom: space._4xl,

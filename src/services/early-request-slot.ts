@@ -11,6 +11,8 @@ export type EarlyRequest = {
   readonly promise: Promise<HttpResponse>;
   /** The answer once it is in; null while it is on its way, and when it failed. */
   readonly response: HttpResponse | null;
+  /** Lets the request go, when the screen that waits for it has gone. */
+  readonly abort: () => void;
 };
 
 type Slot = { __earlyRequest?: EarlyRequest };
@@ -29,21 +31,24 @@ export function clearEarlyRequest(request: EarlyRequest): void {
 }
 
 /**
- * Puts `url`'s answer on its way, `promise`, in the slot in place of any request not taken,
- * and notes the answer once it is in.
+ * Sends `url`'s GET with `get` now, in the slot in place of any request not taken, which has
+ * lost its screen and is let go; notes the answer once it is in.
  */
 export function placeEarlyRequest(
   url: string,
-  headers: Readonly<Record<string, string>>,
-  promise: Promise<HttpResponse>,
+  headers: Record<string, string>,
+  get: (url: string, headers: Record<string, string>, signal: AbortSignal) => Promise<HttpResponse>,
 ): void {
+  slot().__earlyRequest?.abort();
+  const controller = new AbortController();
   const entry: { -readonly [K in keyof EarlyRequest]: EarlyRequest[K] } = {
     url,
     headers,
-    promise,
+    promise: get(url, headers, controller.signal),
     response: null,
+    abort: () => controller.abort(),
   };
-  promise.then(
+  entry.promise.then(
     (response) => {
       entry.response = response;
     },

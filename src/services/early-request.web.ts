@@ -16,18 +16,25 @@ function take(url: string, headers: Record<string, string>) {
   return early;
 }
 
-/** The request that the page sent early for `url`, if it sent this one; else null. */
+/**
+ * The request that the page sent early for `url`, if it sent this one; else null. `signal`
+ * lets it go as it would the app's own.
+ */
 export function takeEarlyRequest(
   url: string,
   headers: Record<string, string>,
+  signal?: AbortSignal,
 ): Promise<HttpResponse> | null {
   const early = take(url, headers);
-  // The page's own script hands over what fetch threw, unwritten.
-  return (
-    early?.promise.catch((error: unknown) => {
+  if (early === null) return null;
+  const abort = () => early.abort();
+  if (signal?.aborted) abort();
+  signal?.addEventListener('abort', abort, { once: true });
+  return early.promise
+    .catch((error: unknown) => {
       throw transportFailure(error);
-    }) ?? null
-  );
+    })
+    .finally(() => signal?.removeEventListener('abort', abort));
 }
 
 /**
@@ -46,7 +53,7 @@ export function takeEarlyAnswer(url: string, headers: Record<string, string>): H
  * screen's load, written the same.
  */
 export function sendAhead(url: string, headers: Record<string, string>): void {
-  placeEarlyRequest(url, headers, httpGet(url, headers));
+  placeEarlyRequest(url, headers, httpGet);
 }
 
 takeEarlyRequest satisfies typeof import('./early-request').takeEarlyRequest;
