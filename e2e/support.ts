@@ -28,27 +28,41 @@ export type Journey = {
 /** The demo backend with its own data, its built-in data (true), or none at all (false). */
 export type BackendChoice = boolean | { categories?: unknown[]; offers?: unknown[] };
 
-/** Serves the web build, starts the demo backend (unless told not to) and a browser. */
+/**
+ * Serves the web build, starts the demo backend (unless told not to) and a browser. When one
+ * of them fails to start, those started before it are closed before the error is thrown, so
+ * that no port is left open to keep Jest from ending.
+ */
 export async function startJourney({
   backend = true,
 }: { backend?: BackendChoice } = {}): Promise<Journey> {
-  const web = await startStaticServer({ root: requiredEnv('E2E_WEB_ROOT') });
-  const data = typeof backend === 'object' ? backend : {};
-  const api = backend === false ? null : await startDemoBackend({ port: backendPort(), ...data });
-  const browser = await chromium.launch({
-    executablePath: requiredEnv('CHROMIUM_PATH'),
-    args: [...quietChromiumFlags],
-  });
-  return {
-    browser,
-    appUrl: web.url,
-    close: async () => {
-      await browser.close();
-      await api?.close();
-      await web.close();
-    },
+  const started: (() => Promise<void>)[] = [];
+  const close = async () => {
+    // The last started first: the browser before the servers it talks to.
+    for (const stop of started.splice(0).reverse()) await stop();
   };
+  try {
+    const web = await startStaticServer({ root: requiredEnv('E2E_WEB_ROOT') });
+    started.push(() => web.close());
+    if (backend !== false) {
+      const data = typeof backend === 'object' ? backend : {};
+      const api = await startDemoBackend({ port: backendPort(), ...data });
+      started.push(() => api.close());
+    }
+    const browser = await chromium.launch({
+      executablePath: requiredEnv('CHROMIUM_PATH'),
+      args: [...quietChromiumFlags],
+    });
+    started.push(() => browser.close());
+    return { browser, appUrl: web.url, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
 }
+
+/** Where a failed start is noted, so that the journeys after it stop at once. */
+const failedStartFile = () => `${requiredEnv('E2E_WEB_ROOT')}.failed-start`;
 
 export type PhonePage = {
   page: Page;
@@ -146,7 +160,17 @@ export function setUpJourney({ backend = true }: { backend?: BackendChoice } = {
   const phones: PhonePage[] = [];
 
   beforeAll(async () => {
-    journey = await startJourney({ backend });
+    // What could not start once (a port taken, a browser that does not run) will not start
+    // for the next file either: each says why at once instead of trying again.
+    if (fs.existsSync(failedStartFile())) {
+      throw new Error(`An earlier journey could not start: ${fs.readFileSync(failedStartFile())}`);
+    }
+    try {
+      journey = await startJourney({ backend });
+    } catch (error) {
+      fs.writeFileSync(failedStartFile(), String(error));
+      throw error;
+    }
   });
   afterAll(async () => {
     await journey?.close();
@@ -205,16 +229,23 @@ function lookStill(): Promise<boolean> {
   });
 }
 
+/**
+ * The name of the element that has the keyboard's focus: its label, else its text; "(page)"
+ * when the focus has fallen to the page's body.
+ */
+export function focusedName(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (element === null || element === document.body) return '(page)';
+    return element.getAttribute('aria-label') ?? element.textContent?.trim() ?? element.tagName;
+  });
+}
+
 /** Presses Tab until the control of that name has the focus. */
 export async function tabTo(page: Page, name: string) {
   for (let presses = 0; presses < 20; presses += 1) {
     await page.keyboard.press('Tab');
-    const focused = await page.evaluate(
-      () =>
-        document.activeElement?.getAttribute('aria-label') ??
-        document.activeElement?.textContent?.trim(),
-    );
-    if (focused === name) return;
+    if ((await focusedName(page)) === name) return;
   }
   throw new Error(`Tab never reached ${name}`);
 }
