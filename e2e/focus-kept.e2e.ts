@@ -1,32 +1,14 @@
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
-import { focusedName, setUpJourney, waitForStillness } from './support';
+import { choosePhoto, allSizes, focusedName, setUpJourneyAt, waitForStillness } from './support';
 
-const photo = path.join(__dirname, '..', 'assets', 'images', 'facial.png');
-
-const settings = [
-  { width: 390, height: 844, textScale: 1 },
-  { width: 390, height: 844, textScale: 2 },
-  { width: 844, height: 390, textScale: 1 },
-  { width: 223, height: 482, textScale: 2 },
-];
-
-describe.each(settings)('the focus, at $width by $height, text at $textScale×', (size) => {
-  const openPhone = setUpJourney();
-  const { textScale, ...viewport } = size;
+describe.each(allSizes)('the focus, at $width by $height, text at $textScale×', (size) => {
   // The failed loads the Retry journeys provoke on purpose.
-  const allowed = [/Failed to load resource/];
-  const open = (location: string) => openPhone(location, { viewport, textScale, allowed });
+  const open = setUpJourneyAt(size, [/Failed to load resource/]);
 
   test('goes to Continue after a gallery pick, which takes the gallery button away', async () => {
     const page = await open('/take-picture');
-    const gallery = page.getByRole('button', { name: 'Choose from gallery' });
-    const chooser = page.waitForEvent('filechooser');
-    await gallery.press('Enter');
-    await (await chooser).setFiles(photo);
-    await page.getByRole('button', { name: 'Continue' }).waitFor();
+    await choosePhoto(page, { press: true });
     expect(await focusedName(page)).toBe('Continue');
   });
 

@@ -9,6 +9,17 @@ import { startStaticServer } from '../scripts/static-server';
 
 export const phoneViewport = { width: 390, height: 844 };
 const screenshotDir = path.join(__dirname, '..', 'e2e-output', 'screenshots');
+/** The photo the journeys choose from the gallery. */
+const samplePhoto = path.join(__dirname, '..', 'assets', 'images', 'facial.png');
+
+/** The windows and text sizes at which the journeys that must hold everywhere run. */
+export const allSizes = [
+  { width: 390, height: 844, textScale: 1 },
+  { width: 390, height: 844, textScale: 2 },
+  { width: 844, height: 390, textScale: 1 },
+  { width: 223, height: 482, textScale: 2 },
+];
+export type JourneySize = { width: number; height: number; textScale: number };
 
 function requiredEnv(name: string): string {
   const value = process.env[name];
@@ -188,6 +199,31 @@ export function setUpJourney({ backend = true }: { backend?: BackendChoice } = {
     phones.push(phone);
     return phone.page;
   };
+}
+
+/**
+ * setUpJourney at one window and text size: its `open` opens the phone at that size, with the
+ * failed loads that `allowed` names let through.
+ */
+export function setUpJourneyAt({ textScale, ...viewport }: JourneySize, allowed: RegExp[] = []) {
+  const openPhone = setUpJourney();
+  return (location: string) => openPhone(location, { viewport, textScale, allowed });
+}
+
+/**
+ * Chooses the sample photo from the gallery through the button named `button` (clicked, or
+ * with `press: true` pressed with Enter) and waits for the photo step's Continue.
+ */
+export async function choosePhoto(
+  page: Page,
+  { button = 'Choose from gallery', press = false }: { button?: string; press?: boolean } = {},
+): Promise<void> {
+  const control = page.getByRole('button', { name: button, exact: true });
+  const chooser = page.waitForEvent('filechooser');
+  if (press) await control.press('Enter');
+  else await control.click();
+  await (await chooser).setFiles(samplePhoto);
+  await page.getByRole('button', { name: 'Continue' }).waitFor();
 }
 
 /**
