@@ -1,6 +1,7 @@
+import fs from 'node:fs';
 import net from 'node:net';
 
-import { backendPort, startJourney } from './support';
+import { backendPort, failedStartFile, startJourney, startJourneyOnce } from './support';
 
 /** The servers this process listens with. */
 const listening = () =>
@@ -52,5 +53,22 @@ test('a browser that cannot start leaves neither server open', async () => {
     await new Promise((resolve) => next.close(resolve));
   } finally {
     process.env.CHROMIUM_PATH = chromium;
+  }
+});
+
+test('after a failed start, the next journey fails at once with its reason', async () => {
+  const chromium = process.env.CHROMIUM_PATH;
+  process.env.CHROMIUM_PATH = '/bin/false';
+  try {
+    await expect(startJourneyOnce()).rejects.toThrow();
+    // Even with a browser that would start now, nothing is tried again.
+    process.env.CHROMIUM_PATH = chromium;
+    const before = await listeningSettled(0);
+    await expect(startJourneyOnce()).rejects.toThrow(/An earlier journey could not start/);
+    expect(listening()).toBe(before);
+  } finally {
+    process.env.CHROMIUM_PATH = chromium;
+    // The journeys after this file start as usual.
+    fs.rmSync(failedStartFile(), { force: true });
   }
 });

@@ -73,7 +73,24 @@ export async function startJourney({
 }
 
 /** Where a failed start is noted, so that the journeys after it stop at once. */
-const failedStartFile = () => `${requiredEnv('E2E_WEB_ROOT')}.failed-start`;
+export const failedStartFile = () => `${requiredEnv('E2E_WEB_ROOT')}.failed-start`;
+
+/**
+ * startJourney, unless a journey before it failed to start: what could not start once (a port
+ * taken, a browser that does not run) will not start for the next file either, so each file
+ * after it fails at once with the first one's reason instead of trying again.
+ */
+export async function startJourneyOnce(options: { backend?: BackendChoice } = {}) {
+  if (fs.existsSync(failedStartFile())) {
+    throw new Error(`An earlier journey could not start: ${fs.readFileSync(failedStartFile())}`);
+  }
+  try {
+    return await startJourney(options);
+  } catch (error) {
+    fs.writeFileSync(failedStartFile(), String(error));
+    throw error;
+  }
+}
 
 export type PhonePage = {
   page: Page;
@@ -171,17 +188,7 @@ export function setUpJourney({ backend = true }: { backend?: BackendChoice } = {
   const phones: PhonePage[] = [];
 
   beforeAll(async () => {
-    // What could not start once (a port taken, a browser that does not run) will not start
-    // for the next file either: each says why at once instead of trying again.
-    if (fs.existsSync(failedStartFile())) {
-      throw new Error(`An earlier journey could not start: ${fs.readFileSync(failedStartFile())}`);
-    }
-    try {
-      journey = await startJourney({ backend });
-    } catch (error) {
-      fs.writeFileSync(failedStartFile(), String(error));
-      throw error;
-    }
+    journey = await startJourneyOnce({ backend });
   });
   afterAll(async () => {
     await journey?.close();
