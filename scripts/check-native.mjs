@@ -8,7 +8,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { findVm } from './boot/hermes.mjs';
+import { findVm, lacksChecks } from './boot/hermes.mjs';
 import { bootChecks } from './boot/journeys.mjs';
 import { androidChecks, releaseBuildChecks, sdkChecks } from './native/android.mjs';
 import { builtInFonts, exportBundles } from './native/bundles.mjs';
@@ -105,7 +105,7 @@ function bootEngine() {
   const { vm, why } = findVm();
   if (vm) {
     console.log(`      the boot check runs in the Hermes VM at ${vm}`);
-    return { vm, rows: [] };
+    return { vm };
   }
   const banner = '!'.repeat(78);
   console.log(`${banner}\n!! ${why}: the release bundles are NOT run in Hermes.`);
@@ -147,7 +147,7 @@ try {
   report(planted);
   report(exported.checks);
   const engine = bootEngine();
-  report(engine.rows);
+  report(engine.rows ?? (await lacksChecks({ vm: engine.vm, file: path.join(tmp, 'lacks.js') })));
   const bootStarted = Date.now();
   report(
     await bootChecks({

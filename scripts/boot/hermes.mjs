@@ -9,6 +9,8 @@ import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
+import lacks from './hermes-lacks.cjs';
+
 const here = path.dirname(fileURLToPath(import.meta.url));
 const root = path.resolve(here, '../..');
 // The modules the driver needs inside the VM, in no particular order: each is wrapped below.
@@ -167,4 +169,37 @@ export async function runInHermes({ vm, script, file, label, log }) {
     ]);
   }
   return rows;
+}
+
+/**
+ * Asks the VM whether the lint's list of what Hermes lacks (hermes-lacks.cjs) still holds: each
+ * service and method listed as absent is absent, each listed as present is there.
+ */
+export async function lacksChecks({ vm, file }) {
+  const list = JSON.stringify(lacks);
+  fs.writeFileSync(
+    file,
+    `var l = ${list};
+var has = function (name) { return typeof [][name] === 'function' || typeof Array[name] === 'function' || typeof new Uint8Array(1)[name] === 'function'; };
+print(JSON.stringify({
+  intlMissing: l.intlHas.filter(function (n) { return typeof Intl[n] === 'undefined'; }),
+  intlPresent: l.intlLacks.filter(function (n) { return typeof Intl[n] !== 'undefined'; }),
+  methodsPresent: l.methodsLack.filter(has),
+  methodsMissing: l.methodsHave.filter(function (n) { return !has(n); }),
+}));`,
+  );
+  const result = await run(vm, [...vmFlags, file]);
+  let found;
+  try {
+    found = JSON.parse(result.stdout);
+  } catch {
+    found = { stdout: result.stdout, stderr: result.stderr };
+  }
+  return [
+    [
+      "the lint's list of what Hermes lacks holds in the VM (scripts/boot/hermes-lacks.cjs)",
+      Object.values(found).every((names) => Array.isArray(names) && names.length === 0),
+      found,
+    ],
+  ];
 }
