@@ -62,8 +62,9 @@ export const describe = (value) =>
  * controls.
  *
  * @param {{ setTimeout: Function, clearTimeout: Function, setInterval: Function,
- *   clearInterval: Function, now: () => number, queueMicrotask: Function, globals?: object }}
- *   engine the engine's timers and clock, and what else its host gives every script
+ *   clearInterval: Function, now: () => number, queueMicrotask: Function, globals?: object,
+ *   lateMs?: number }} engine the engine's timers and clock, what else its host gives every
+ *   script, and how long after a rejection no one handled the engine tells of it
  * `sandbox` is the object that becomes the bundle's global object.
  *
  * @param {{ platform: 'android' | 'ios', linkingUrl?: string | null,
@@ -302,6 +303,8 @@ export function makeHost(engine, options, sandbox = {}) {
     host,
     wait,
     settle,
+    /** Time for a late error to show: a rejection is reported only some time after it. */
+    quiet: () => wait(engine.lateMs ?? 50),
     /** Waits until `predicate` holds, laying out what is drawn meanwhile; false if it never did. */
     async until(predicate) {
       const deadline = engine.now() + patienceMs;

@@ -75,6 +75,9 @@ export function runScenarios({ bundle, scenarios, platform, loadedFonts, appConf
   Date.now = () => epoch + clock.now();
   const engine = {
     ...clock,
+    // Hermes' promises tell of a rejection no one handled 2 s after it (0.1 s for a TypeError
+    // or a RangeError), on the app's own timers: the clock runs that far after each scenario.
+    lateMs: 2100,
     queueMicrotask: (callback) =>
       internal.enqueueJob(() => {
         try {

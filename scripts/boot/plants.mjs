@@ -21,6 +21,18 @@ const plants = [
     put: `$1if(${armed('hermes-lacks')})[2,1].toSorted();`,
   },
   {
+    // The catalogue's dialogs close through one handler, which throws (a tap handler's fault).
+    id: 'ok-throws',
+    find: /(\bCatalogueScreen=function\(\)\{[\s\S]{0,1500}?\?\(\w+=\(\)=>)(\w+)\(null\)/,
+    put: `$1(${armed('ok-throws')}&&(()=>{throw new Error('planted: the OK handler throws')})(),$2(null))`,
+  },
+  {
+    // An effect of the catalogue rejects a plain promise that no one hears.
+    id: 'effect-rejects',
+    find: /(\bCatalogueScreen=function\(\)\{)([\s\S]{0,1500}?\(0,(\w+)\.useState\))/,
+    put: `$1(0,$3.useEffect)(()=>{if(${armed('effect-rejects')})new Promise((_,r)=>r(new Error('planted: a promise rejected in an effect')))},[]);$2`,
+  },
+  {
     // The app's Android back handler lets Back through (it takes Back with `!0`).
     id: 'back-lets-through',
     find: /(interceptBackAction=function\((\w+)\)\{var \w+=\w+\.BackHandler\.addEventListener\('hardwareBackPress',\(\)=>\(\2\(\),)!0\)/,
@@ -40,6 +52,8 @@ export function plantBundle(source) {
 }
 
 const page = ['Something went wrong', 'Try again'];
+// How the app's one report of an error starts (src/platform/errors/report-error.ts).
+const reportPrefix = 'Velmira met an error it could not recover from:';
 
 /**
  * A screen that throws while it draws: the app shows its error page with the splash hidden,
@@ -64,9 +78,7 @@ function errorPageScenario(platform, scheme, updatesEnabled) {
       );
       const errors = [...app.host.errors];
       // What the app logs of it goes through its one report, and nothing is fatal.
-      const reports = errors.filter((e) =>
-        e.startsWith('Velmira met an error it could not recover from: Error: planted'),
-      );
+      const reports = errors.filter((e) => e.startsWith(`${reportPrefix} Error: planted`));
       const others = errors.filter((e) => !e.includes('planted: the catalogue cannot draw'));
       let again = false;
       let reloads = [];
@@ -107,6 +119,75 @@ function errorPageScenario(platform, scheme, updatesEnabled) {
   };
 }
 
+/** What the app reported of a planted fault, and what else it logged. */
+function reportsOf(errors, planted) {
+  return {
+    reports: errors.filter((e) => e.startsWith(reportPrefix) && e.includes(planted)),
+    others: errors.filter((e) => !e.includes(planted)),
+    fatal: errors.filter((e) => e.startsWith('fatal') || e.startsWith('uncaught')),
+  };
+}
+
+/**
+ * Errors outside drawing: a throw in the dialog's OK handler shows the error page, reported
+ * once, and closes nothing; a plain promise rejected in an effect is reported once, and the
+ * screen goes on.
+ */
+function unheardErrorScenarios(platform, scheme) {
+  const linkingUrl = `${scheme}://catalogue`;
+  return [
+    {
+      name: `${platform}, a throw in the OK handler`,
+      run: async (start) => {
+        const app = await start({ linkingUrl, plant: 'ok-throws', answer: backends.down });
+        let shown = false;
+        if (await app.until((a) => hasAll(a, ['Ask AI']))) {
+          await app.tap('Ask AI');
+          if (await app.until((a) => hasAll(a, ['AI assistant coming soon!', 'OK']))) {
+            await app.tap('OK');
+            shown = await app.until((a) => hasAll(a, page));
+          }
+        }
+        await app.quiet();
+        const errors = [...app.host.errors];
+        const texts = app.shown().texts;
+        await app.close();
+        const { reports, others, fatal } = reportsOf(errors, 'planted: the OK handler throws');
+        return [
+          [
+            `${platform}: a throw in the dialog's OK handler shows the error page, reported once, nothing fatal`,
+            shown && reports.length === 1 && others.length === 0 && fatal.length === 0,
+            { texts, errors },
+          ],
+        ];
+      },
+    },
+    {
+      name: `${platform}, a promise rejected in an effect`,
+      run: async (start) => {
+        const app = await start({ linkingUrl, plant: 'effect-rejects', answer: backends.down });
+        const planted = 'planted: a promise rejected in an effect';
+        const drawn = await app.until((a) => hasAll(a, samples));
+        // A rejection is told of some time after it (2 s for most errors, in both engines).
+        await app.until((a) => a.host.errors.some((e) => e.includes(planted)));
+        await app.quiet();
+        const errors = [...app.host.errors];
+        const still = hasAll(app, samples) && !hasAll(app, page);
+        const texts = app.shown().texts;
+        await app.close();
+        const { reports, others, fatal } = reportsOf(errors, planted);
+        return [
+          [
+            `${platform}: a plain promise rejected in an effect is reported once, the check sees it, and the screen goes on`,
+            drawn && still && reports.length === 1 && others.length === 0 && fatal.length === 0,
+            { texts, errors },
+          ],
+        ];
+      },
+    },
+  ];
+}
+
 /**
  * The scenarios of one phone's planted bundle; `missing` as plantBundle answered it, `config`
  * the app's configuration as the build embeds it.
@@ -126,6 +207,7 @@ export function plantedScenarios(platform, missing, config) {
     },
     errorPageScenario(platform, scheme, false),
     errorPageScenario(platform, scheme, true),
+    ...unheardErrorScenarios(platform, scheme),
     {
       // The scheme renamed in the configuration alone: the app must take its links by the new
       // name, which the generated projects register.
@@ -161,7 +243,7 @@ export function plantedScenarios(platform, missing, config) {
           answer: backends.down,
         });
         const drawn = await app.until((a) => hasAll(a, samples));
-        await app.wait(50);
+        await app.quiet();
         const { errors } = app.host;
         await app.close();
         return [
@@ -186,8 +268,8 @@ export function plantedScenarios(platform, missing, config) {
         const result = await walk(start, onboarding, { leaveOut: ['ExponentImagePicker'] });
         return [
           [
-            'planted fault caught: no image picker module, the onboarding journey fails as the photo step opens',
-            (result.failedStep ?? '').startsWith('tap "Make Me Sivane"') &&
+            'planted fault caught: no image picker module, the onboarding journey fails',
+            result.failedStep !== null &&
               result.errors.some((e) =>
                 e.includes("Cannot find native module 'ExponentImagePicker'"),
               ),

@@ -201,8 +201,7 @@ export async function walk(start, journey, extra = {}) {
         };
       }
     }
-    // Time for a late error to show.
-    await app.wait(50);
+    await app.quiet();
     return { failedStep: null, errors: app.host.errors, splash: app.host.splash };
   } finally {
     await app.close();
@@ -235,7 +234,7 @@ export function bootScenarios(platform, scheme) {
         (!withIcons || a.shown().icons > 0) &&
         a.host.splash.join() === 'prevent,hide';
       await app.until(drawn);
-      await app.wait(50);
+      await app.quiet();
       const { texts, icons } = app.shown();
       const { errors, splash } = app.host;
       await app.close();
