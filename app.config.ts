@@ -97,6 +97,12 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       },
     ],
   ];
+  // The crash reporter's native side; its build steps upload source maps with SENTRY_AUTH_TOKEN
+  // (see docs/phones.md). Organisation and project come from the environment too.
+  plugins.push([
+    '@sentry/react-native/expo',
+    { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT },
+  ]);
   if (backend) {
     plugins.push([
       './plugins/with-release-network.js',
