@@ -9,6 +9,8 @@ import { fileURLToPath } from 'node:url';
 
 import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
 
+import { sourceMapUpload } from './sentry-upload.js';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const releaseProfiles = ['preview', 'production'];
 
@@ -75,6 +77,15 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
   if (result.error?.code === 'ENOENT') {
     console.error('The EAS CLI is not installed: npm install --global eas-cli');
     process.exit(1);
+  }
+  const upload = result.status === 0 ? sourceMapUpload(updateEnvironment(profile)) : null;
+  if (upload) {
+    const sent = spawnSync(...upload, {
+      cwd: root,
+      stdio: 'inherit',
+      env: updateEnvironment(profile),
+    });
+    process.exit(sent.status ?? 1);
   }
   process.exit(result.status ?? 1);
 }
