@@ -11,7 +11,7 @@ import path from 'node:path';
 import { findVm, lacksChecks } from './boot/hermes.mjs';
 import { bootChecks } from './boot/journeys.mjs';
 import { androidChecks, releaseBuildChecks, sdkChecks } from './native/android.mjs';
-import { builtInFonts, exportBundles } from './native/bundles.mjs';
+import { builtInFonts, exportBundles, releaseEnvironment } from './native/bundles.mjs';
 import { iosChecks } from './native/ios.mjs';
 import {
   expoCli,
@@ -48,9 +48,10 @@ delete shell.EXPO_PUBLIC_API_BASE_URL;
 const backendOf = (name) => ({ EXPO_PUBLIC_API_BASE_URL: settings(name).EXPO_PUBLIC_API_BASE_URL });
 
 /** The app's configuration as a production build embeds it (expo-constants' app.config). */
-const config = spawnJson(process.execPath, [expoCli, 'config', '--type', 'public', '--json'], {
-  env: { ...expoEnv, ...settings('production') },
-});
+const embeddedConfig = (env) =>
+  spawnJson(process.execPath, [expoCli, 'config', '--type', 'public', '--json'], { env });
+const config = embeddedConfig(releaseEnvironment());
+const reporterConfig = embeddedConfig(releaseEnvironment({ reporter: true }));
 
 /**
  * The check's own tests of what it reads from the generated projects: faults planted in a copy,
@@ -152,8 +153,10 @@ try {
   report(
     await bootChecks({
       plain: exported.plain,
+      withReporter: exported.withReporter,
       fonts: builtInFonts(built.production),
       config,
+      reporterConfig,
       tmp,
       vm: engine.vm,
       log,

@@ -4,6 +4,7 @@
 // controls a journey uses (tap by accessible name, Android's Back, what is shown). Nothing here
 // needs Node: the engine hands in its timers and clock.
 import { expoModules, expoViewProps, turboModules, window } from './native-modules.mjs';
+import { reporterModule } from './reporter.mjs';
 import {
   accessibleName,
   elementsNamed,
@@ -71,13 +72,14 @@ export const describe = (value) =>
  *   loadedFonts: string[], answer?: (url: string) => ({ status: number, headers?: object,
  *   body: string } | null), picture?: object | null, pendingPick?: object | null,
  *   updatesEnabled?: boolean, leaveOut?: string[], plant?: string | null,
- *   appConfig?: object | null }} options
+ *   appConfig?: object | null, update?: { runtimeVersion: string, id: string } | null }} options
  *   `answer` says what the backend sends for a URL (null: nothing listens); `picture` is the
  *   asset the camera and the gallery return (null: the user cancels); `pendingPick` what the
  *   picker kept for an app that Android ended behind the camera; `updatesEnabled` whether
  *   expo-updates is on (an EAS project linked); `leaveOut` names native modules the build lacks;
  *   `plant` the planted fault to fire (plants.mjs); `appConfig` the app's configuration as the
- *   build embeds it (expo-constants reads it).
+ *   build embeds it (expo-constants reads it); `update` what expo-updates says of the
+ *   JavaScript running.
  */
 export function makeHost(engine, options, sandbox = {}) {
   const {
@@ -91,6 +93,7 @@ export function makeHost(engine, options, sandbox = {}) {
     leaveOut = [],
     plant = null,
     appConfig = null,
+    update = null,
   } = options;
   const timers = new Set();
   const host = {
@@ -111,6 +114,7 @@ export function makeHost(engine, options, sandbox = {}) {
     answer,
     pendingPick,
     updatesEnabled,
+    update,
     // A planted fault (plants.mjs) fires while this holds.
     plantArmed: true,
     cameraPermission: { status: 'granted', granted: true, canAskAgain: true, expires: 'never' },
@@ -138,7 +142,10 @@ export function makeHost(engine, options, sandbox = {}) {
   };
   const without = (modules) =>
     Object.fromEntries(Object.entries(modules).filter(([name]) => !leaveOut.includes(name)));
-  const modules = without(turboModules({ platform, linkingUrl, host }));
+  const modules = without({
+    ...turboModules({ platform, linkingUrl, host }),
+    RNSentry: reporterModule(host),
+  });
   const expo = without(
     expoModules({ platform, linkingUrl, loadedFonts, appConfig, host, SharedObject }),
   );
@@ -230,6 +237,9 @@ export function makeHost(engine, options, sandbox = {}) {
       },
     }),
     RN$LegacyInterop_UIManager_getConstantsForViewManager: () => null,
+    // Which native components the build has: none beyond those the recorder draws, so that a
+    // library that asks (the crash reporter's draw reporter) goes without.
+    __nativeComponentRegistry__hasComponent: () => false,
     // The modules the host calls into (AppRegistry, RCTDeviceEventEmitter), made on first use.
     RN$registerCallableModule: (name, factory) => {
       let made;

@@ -20,6 +20,7 @@ const preludeModules = [
   'app-host.mjs',
   'scenarios.mjs',
   'plants.mjs',
+  'reporter.mjs',
   'hermes-loop.mjs',
 ];
 // Phones run Hermes with its microtask queue (React Native's bridgeless runtime turns it on).
@@ -93,15 +94,17 @@ function prelude() {
 
 /**
  * The script for one VM run: the prelude, the bundle's code as a function to start afresh for
- * each scenario, and the driver, which picks the scenarios of `kind` (`boot` or `planted`);
+ * each scenario, and the driver, which picks the scenarios of `kind` (`boot`, `planted`, or
+ * `reporter` for a bundle built with the crash reporter's address);
  * `config` is the app's configuration as the build embeds it.
  */
 export function vmScript({ bundleSource, platform, loadedFonts, config, kind, missing = [] }) {
   const [json, scheme] = [JSON.stringify, JSON.stringify(config.scheme)];
-  const scenarios =
-    kind === 'boot'
-      ? `__bootRequire('scenarios.mjs').bootScenarios(${json(platform)}, ${scheme})`
-      : `__bootRequire('plants.mjs').plantedScenarios(${json(platform)}, ${json(missing)}, ${json(config)})`;
+  const scenarios = {
+    boot: `__bootRequire('scenarios.mjs').bootScenarios(${json(platform)}, ${scheme})`,
+    planted: `__bootRequire('plants.mjs').plantedScenarios(${json(platform)}, ${json(missing)}, ${json(config)})`,
+    reporter: `[__bootRequire('reporter.mjs').reporterScenario(${json(platform)}, ${scheme}, ${json(config)}, true)]`,
+  }[kind];
   const options = `platform: ${json(platform)}, loadedFonts: ${json(loadedFonts)}, appConfig: ${json(config)}`;
   return [
     prelude(),

@@ -230,7 +230,7 @@ export function turboModules({ platform, linkingUrl, host }) {
       cancelIdleCallback: noop,
     },
     // The host's clock: React Native's `performance` calls into this one.
-    NativePerformanceCxx: { now: () => host.now() },
+    NativePerformanceCxx: { now: () => host.now(), timeOrigin: () => Date.now() - host.now() },
     // The DOM-like node methods of the new architecture; only the root's link is asked for at start.
     NativeDOMCxx: new Proxy(
       { linkRootNode: (rootTag) => ({ rootTag }) },
@@ -299,9 +299,9 @@ export function expoModules({ platform, linkingUrl, loadedFonts, appConfig, host
       isEmergencyLaunch: false,
       emergencyLaunchReason: null,
       isUsingEmbeddedAssets: true,
-      runtimeVersion: null,
+      runtimeVersion: host.update?.runtimeVersion ?? null,
       channel: null,
-      updateId: null,
+      updateId: host.update?.id ?? null,
       checkAutomatically: 'ON_LOAD',
       launchDuration: null,
       localAssets: {},

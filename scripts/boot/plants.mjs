@@ -2,6 +2,7 @@
 // test, and the error paths no ordinary start takes. Each plant is guarded by a flag the host
 // sets (`__bootPlant`), so that one planted bundle serves every scenario, compiled once for the
 // Hermes VM; with the flag unset it runs as the bundle it was made from.
+import { reporterScenario } from './reporter.mjs';
 import { backends, hasAll, journeys, samples, walk } from './scenarios.mjs';
 
 const armed = (id) => `globalThis.__bootPlant==='${id}'&&globalThis.__bootPlantArmed()`;
@@ -208,6 +209,7 @@ export function plantedScenarios(platform, missing, config) {
     errorPageScenario(platform, scheme, false),
     errorPageScenario(platform, scheme, true),
     ...unheardErrorScenarios(platform, scheme),
+    reporterScenario(platform, scheme, config, false),
     {
       // The scheme renamed in the configuration alone: the app must take its links by the new
       // name, which the generated projects register.

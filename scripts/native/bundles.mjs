@@ -24,19 +24,39 @@ function bundles(out) {
   );
 }
 
+// The crash reporter's address in the boot check's build: a stand-in takes its envelopes, and
+// the host is one that never resolves (RFC 6761).
+const standInReporter = 'https://bootcheck@reporter.invalid/1';
+
 /**
- * Bundles the app for both phones as a release build would, twice at once: as Hermes bytecode,
- * which the phones run, and as plain JavaScript for the boot check.
+ * As a production build is made: its variant, a release backend address, no crash reporter
+ * and no build number, whatever the shell holds; or the reporter's address and build 7.
+ */
+export function releaseEnvironment({ reporter = false } = {}) {
+  const env = { ...expoEnv, ...variants.find(([name]) => name === 'production')[1] };
+  delete env.EXPO_PUBLIC_SENTRY_DSN;
+  delete env.BUILD_NUMBER;
+  return reporter ? { ...env, EXPO_PUBLIC_SENTRY_DSN: standInReporter, BUILD_NUMBER: '7' } : env;
+}
+
+/**
+ * Bundles the app for both phones as a release build would, three times at once: as Hermes bytecode,
+ * which the phones run, and as plain JavaScript for the boot check, without the crash
+ * reporter's address and with it.
  */
 export async function exportBundles(tmp) {
   const platforms = phones.flatMap((p) => ['--platform', p]);
   const hermesOut = path.join(tmp, 'export');
   const plainOut = path.join(tmp, 'export-js');
-  // As a production build makes them: its variant, a release backend address.
-  const release = { ...expoEnv, ...variants.find(([name]) => name === 'production')[1] };
+  const reporterOut = path.join(tmp, 'export-js-reporter');
+  const release = releaseEnvironment();
   await Promise.all([
     expoAsync(['export', ...platforms, '--output-dir', hermesOut], release),
     expoAsync(['export', ...platforms, '--no-bytecode', '--output-dir', plainOut], release),
+    expoAsync(
+      ['export', ...platforms, '--no-bytecode', '--output-dir', reporterOut],
+      releaseEnvironment({ reporter: true }),
+    ),
   ]);
   const hermes = bundles(hermesOut);
   const checks = phones.map((platform) => {
@@ -47,7 +67,7 @@ export async function exportBundles(tmp) {
       hermes[platform] ?? 'no bundle',
     ];
   });
-  return { checks, plain: bundles(plainOut) };
+  return { checks, plain: bundles(plainOut), withReporter: bundles(reporterOut) };
 }
 
 /** The icon fonts the production build carries, by the names each platform gives them. */
