@@ -61,7 +61,7 @@ async function plantedProjectChecks(production) {
   // A runtime version policy other than the fingerprint, on one phone alone.
   const app = JSON.parse(fs.readFileSync(path.join(root, 'app.json'), 'utf8'));
   app.expo.ios.runtimeVersion = { policy: 'appVersion' };
-  const appVersion = prebuild('production-ios-app-version', settings('production'), {
+  const appVersion = await prebuild('production-ios-app-version', settings('production'), {
     'app.json': JSON.stringify(app, null, 2),
   });
   const rows =
@@ -121,48 +121,57 @@ function bootEngine() {
 }
 
 try {
-  const built = {};
-  for (const [name, env, cleartextHost, abis] of variants) {
-    const p = prebuildOrThrow(name, env);
-    built[name] = p;
-    const checks = [
-      ...networkChecks(p, name, cleartextHost),
-      ...schemeChecks(p, name, config.scheme),
-    ];
-    if (abis) checks.push(...releaseBuildChecks(p, name, abis), ...sdkChecks(p, name));
-    // What all variants share, checked once.
-    if (name === 'production') checks.unshift(...androidChecks(p), ...iosChecks(p));
-    report(checks);
-  }
-  report(refusalChecks());
-  const [runtimeVersions, planted, exported] = await Promise.all([
+  // What needs no generated project starts at once; the projects are generated side by side.
+  const exporting = exportBundles(tmp);
+  const variantsBuilt = Promise.all(
+    variants.map(async ([name, env, cleartextHost, abis]) => {
+      const p = await prebuildOrThrow(name, env);
+      const checks = [
+        ...networkChecks(p, name, cleartextHost),
+        ...schemeChecks(p, name, config.scheme),
+      ];
+      if (abis) checks.push(...releaseBuildChecks(p, name, abis), ...sdkChecks(p, name));
+      // What all variants share, checked once.
+      if (name === 'production') checks.unshift(...androidChecks(p), ...iosChecks(p));
+      return { name, p, checks };
+    }),
+  );
+  const refusing = refusalChecks();
+  const built = Object.fromEntries((await variantsBuilt).map(({ name, p }) => [name, p]));
+  const booting = exporting.then(async (exported) => {
+    const engine = bootEngine();
+    const rows =
+      engine.rows ?? (await lacksChecks({ vm: engine.vm, file: path.join(tmp, 'lacks.js') }));
+    const bootStarted = Date.now();
+    rows.push(
+      ...(await bootChecks({
+        plain: exported.plain,
+        withReporter: exported.withReporter,
+        fonts: builtInFonts(built.production),
+        config,
+        reporterConfig,
+        tmp,
+        vm: engine.vm,
+        log,
+      })),
+    );
+    log(`boot check (${engine.vm ? 'Hermes' : 'Node'}): ${Date.now() - bootStarted} ms`);
+    return rows;
+  });
+  const [runtimeVersions, planted] = await Promise.all([
     Promise.all(
       ['preview', 'production'].map((name) =>
         runtimeVersionChecks({ name, built: built[name], backend: backendOf(name), shell }),
       ),
     ),
     plantedProjectChecks(built.production),
-    exportBundles(tmp),
   ]);
+  for (const { checks } of await variantsBuilt) report(checks);
+  report(await refusing);
   report(runtimeVersions.flat());
   report(planted);
-  report(exported.checks);
-  const engine = bootEngine();
-  report(engine.rows ?? (await lacksChecks({ vm: engine.vm, file: path.join(tmp, 'lacks.js') })));
-  const bootStarted = Date.now();
-  report(
-    await bootChecks({
-      plain: exported.plain,
-      withReporter: exported.withReporter,
-      fonts: builtInFonts(built.production),
-      config,
-      reporterConfig,
-      tmp,
-      vm: engine.vm,
-      log,
-    }),
-  );
-  log(`boot check (${engine.vm ? 'Hermes' : 'Node'}): ${Date.now() - bootStarted} ms`);
+  report((await exporting).checks);
+  report(await booting);
 } finally {
   fs.rmSync(tmp, { recursive: true, force: true });
 }

@@ -35,9 +35,9 @@ export function spawnJson(command, args, options = {}) {
 /**
  * Generates both projects for one build's settings into a folder of its own; answers with the
  * CLI's exit status and output, since a refused configuration is a result too, and the folder.
- * `files` replaces files of the copy (a fault planted in app.json, say).
+ * `files` replaces files of the copy (a fault planted in app.json, say). Several run at once.
  */
-export function prebuild(name, env, files = {}) {
+export async function prebuild(name, env, files = {}) {
   const work = path.join(tmp, name);
   fs.mkdirSync(work);
   for (const file of ['app.json', 'app.config.ts', 'package.json']) {
@@ -50,30 +50,34 @@ export function prebuild(name, env, files = {}) {
   fs.symlinkSync(path.join(root, 'node_modules'), path.join(work, 'node_modules'), 'dir');
   const variables = { ...expoEnv, ...env };
   for (const [key, value] of Object.entries(env)) if (value === undefined) delete variables[key];
-  const result = spawnSync(
+  const { status, output } = await run(
     process.execPath,
     [expoCli, 'prebuild', '--no-install', '--platform', 'all'],
-    { cwd: work, encoding: 'utf8', env: variables },
+    { cwd: work, env: variables },
   );
-  return { status: result.status, output: `${result.stdout}\n${result.stderr}`, p: project(work) };
+  return { status, output, p: project(work) };
 }
 
-export function prebuildOrThrow(name, env, files) {
-  const result = prebuild(name, env, files);
+export async function prebuildOrThrow(name, env, files) {
+  const result = await prebuild(name, env, files);
   if (result.status !== 0) throw new Error(`expo prebuild (${name}) failed:\n${result.output}`);
   return result.p;
 }
 
-/** Runs the Expo CLI without blocking, so that two exports can run side by side. */
-export function expoAsync(args, env = expoEnv) {
+/** Runs a command without blocking; answers with its exit status and its output. */
+function run(command, args, options) {
   return new Promise((resolve, reject) => {
-    const child = spawn(process.execPath, [expoCli, ...args], { cwd: root, env });
+    const child = spawn(command, args, options);
     let output = '';
     child.stdout.on('data', (chunk) => (output += chunk));
     child.stderr.on('data', (chunk) => (output += chunk));
     child.on('error', reject);
-    child.on('close', (status) =>
-      status === 0 ? resolve() : reject(new Error(`expo ${args.join(' ')} failed:\n${output}`)),
-    );
+    child.on('close', (status) => resolve({ status, output }));
   });
+}
+
+/** Runs the Expo CLI without blocking, so that exports can run side by side. */
+export async function expoAsync(args, env = expoEnv) {
+  const { status, output } = await run(process.execPath, [expoCli, ...args], { cwd: root, env });
+  if (status !== 0) throw new Error(`expo ${args.join(' ')} failed:\n${output}`);
 }

@@ -127,14 +127,14 @@ export function releaseBuildChecks(p, name, abis) {
 }
 
 /** A release build without a real backend address must not configure. */
-export function refusalChecks() {
-  return [
+export async function refusalChecks() {
+  const refusals = [
     ['preview', {}],
     ['production', { EXPO_PUBLIC_API_BASE_URL: 'https://api.velmira.example' }],
     ['production', { EXPO_PUBLIC_API_BASE_URL: 'http://localhost:8080' }],
     ['preview', { EXPO_PUBLIC_API_BASE_URL: 'http://10.0.2.2:8080' }],
-  ].map(([variant, env], index) => {
-    const { status, output } = prebuild(`${variant}-refused-${index}`, {
+  ].map(async ([variant, env], index) => {
+    const { status, output } = await prebuild(`${variant}-refused-${index}`, {
       APP_VARIANT: variant,
       EXPO_PUBLIC_API_BASE_URL: undefined,
       ...env,
@@ -148,6 +148,7 @@ export function refusalChecks() {
       output.slice(-400),
     ];
   });
+  return Promise.all(refusals);
 }
 
 const allAbis = 'armeabi-v7a,arm64-v8a,x86,x86_64';
