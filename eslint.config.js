@@ -94,6 +94,20 @@ const hermesLacksRule = {
         context.report({ node: parent, messageId: name ? 'intl' : 'alias', data: { name } });
         return;
       }
+      // Taken apart where it is named: each service by its name.
+      if (
+        parent.type === 'VariableDeclarator' &&
+        parent.init === reference &&
+        parent.id.type === 'ObjectPattern'
+      ) {
+        for (const property of parent.id.properties) {
+          const name =
+            property.type === 'Property' && !property.computed ? property.key.name : null;
+          if (hermesLacks.intlHas.includes(name)) continue;
+          context.report({ node: property, messageId: name ? 'intl' : 'alias', data: { name } });
+        }
+        return;
+      }
       context.report({ node: reference, messageId: 'alias' });
     };
     return {

@@ -23,7 +23,8 @@ test.each([
   ["new globalThis.Intl.Segmenter('en');", /Intl\.Segmenter/],
   ["new global.Intl['ListFormat']('en');", /Intl\.ListFormat/],
   ['const I = Intl;\nnew I.Segmenter();', /directly/],
-  ['const { Segmenter } = Intl;\nnew Segmenter();', /directly/],
+  ['const { Segmenter } = Intl;\nnew Segmenter();', /Intl\.Segmenter/],
+  ['const { ...all } = Intl;\nvoid all;', /directly/],
   ['const I = globalThis.Intl;\nnew I.Segmenter();', /directly/],
   ['[2, 1].toSorted();', /toSorted/],
   ['const sorted = (xs: number[]) => xs.toSorted((a, b) => a - b);', /toSorted/],
@@ -38,6 +39,7 @@ test.each([
 test.each([
   "new Intl.NumberFormat('en', { style: 'currency', currency: 'USD' });",
   "new globalThis.Intl.Collator('en');",
+  "const { NumberFormat } = Intl;\nvoid new NumberFormat('en');",
   '[1, 2].toReversed();',
   '[1, 2].toSpliced(0, 1);',
   '[1, 2].with(0, 3);',

@@ -59,14 +59,13 @@ export const describe = (value) =>
       : String(value);
 
 /**
- * Makes the host of one app start: the globals to install before the bundle runs, and the app's
- * controls.
+ * Makes the host of one app start: the globals to install before the bundle runs (on `sandbox`,
+ * the object that becomes the bundle's global object), and the app's controls.
  *
  * @param {{ setTimeout: Function, clearTimeout: Function, setInterval: Function,
  *   clearInterval: Function, now: () => number, queueMicrotask: Function, globals?: object,
  *   lateMs?: number }} engine the engine's timers and clock, what else its host gives every
  *   script, and how long after a rejection no one handled the engine tells of it
- * `sandbox` is the object that becomes the bundle's global object.
  *
  * @param {{ platform: 'android' | 'ios', linkingUrl?: string | null,
  *   loadedFonts: string[], answer?: (url: string) => ({ status: number, headers?: object,

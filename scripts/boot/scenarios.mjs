@@ -276,7 +276,8 @@ export function bootScenarios(platform, scheme) {
         }),
     });
   }
-  // One closure for each journey (Hermes binds a loop's `const` once for all its turns).
+  // A closure of its own for each journey: this Hermes compiles a loop's `const` as a `var`,
+  // one binding for all its turns (the app's bundle has Babel's block scoping, this file not).
   journeys(platform, scheme).forEach((journey) => {
     scenarios.push({
       name: `${platform}, ${journey.name}`,
