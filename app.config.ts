@@ -166,7 +166,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       checkAutomatically: 'ON_LOAD',
       fallbackToCacheTimeout: 0,
     },
-    extra: { ...config.extra, appVariant: variant },
+    extra: {
+      ...config.extra,
+      appVariant: variant,
+      ...(buildNumber !== undefined ? { buildNumber } : {}),
+    },
     plugins,
   };
 };
