@@ -68,7 +68,9 @@ function startIngest(): Promise<{
 
 /** Waits until the app itself is in, its error handlers with it, not the page's first frame. */
 async function appIn(page: Page) {
-  await page.waitForFunction(() => document.querySelector('#first-paint, #root > [inert]') === null);
+  await page.waitForFunction(
+    () => document.querySelector('#first-paint, #root > [inert]') === null,
+  );
   await page.getByText('Catalogue', { exact: true }).waitFor();
 }
 
@@ -134,8 +136,9 @@ describe('the crash reporter, with a DSN', () => {
     expect(ingest.envelopes).toEqual([]);
 
     await throwInTimer(page, planted);
-    const [event, ...more] = await eventsOnceQuiet(ingest.envelopes, 1);
-    expect(more).toEqual([]);
+    const sent = await eventsOnceQuiet(ingest.envelopes, 1);
+    expect(sent).toHaveLength(1);
+    const [event] = sent;
     expect(event.exception.values).toEqual([
       expect.objectContaining({ type: 'Error', value: planted }),
     ]);
@@ -153,9 +156,7 @@ describe('the crash reporter, with a DSN', () => {
       },
     });
     // Only errors go to the ingest: no session or other envelope came with this one.
-    expect(ingest.envelopes.map(({ items }) => items.map(({ type }) => type))).toEqual([
-      ['event'],
-    ]);
+    expect(ingest.envelopes.map(({ items }) => items.map(({ type }) => type))).toEqual([['event']]);
 
     // The reporter is loaded now; a rejected promise is the next envelope, and the only one.
     await page.evaluate((text) => void Promise.reject(new Error(text)), plantedRejection);

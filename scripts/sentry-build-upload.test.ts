@@ -53,7 +53,9 @@ test.each([
     `require('node:fs').appendFileSync(${JSON.stringify(calls)}, process.argv.slice(2).join(' '));`,
   );
   fs.rmSync(calls, { force: true });
+  // Nothing of the shell's own Sentry settings.
   const env: NodeJS.ProcessEnv = {
+    NODE_ENV: process.env.NODE_ENV,
     PATH: process.env.PATH,
     HOME: process.env.HOME,
     NODE_BINARY: process.execPath,

@@ -51,7 +51,7 @@ function workerOptions(dir) {
     globIgnores: [workerFile, 'metadata.json', '**/*.map'],
     // The crash reporter is fetched only to send a report: no install fetches it for nothing.
     manifestTransforms: [
-      /** @param {{ url: string }[]} entries */
+      /** @type {import('workbox-build').ManifestTransform} */
       async (entries) => ({
         manifest: entries.filter(({ url }) => !isCrashReporterFile(path.join(dir, url))),
         warnings: [],
