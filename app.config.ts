@@ -125,8 +125,9 @@ export default ({ config }: ConfigContext): ExpoConfig => {
     ],
   ];
   // The crash reporter's native side; its build steps upload source maps with SENTRY_AUTH_TOKEN
-  // (see docs/phones.md). Organisation and project come from the environment too.
-  plugins.push([
+  // (see docs/phones.md), and only with it: our plugin first, so that its mods run after
+  // Sentry's. Organisation and project come from the environment too.
+  plugins.push('./plugins/with-sentry-upload-by-token.js', [
     '@sentry/react-native/expo',
     { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT },
   ]);
@@ -166,7 +167,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       checkAutomatically: 'ON_LOAD',
       fallbackToCacheTimeout: 0,
     },
-    extra: { ...config.extra, appVariant: variant },
+    extra: {
+      ...config.extra,
+      appVariant: variant,
+      ...(buildNumber !== undefined ? { buildNumber } : {}),
+    },
     plugins,
   };
 };

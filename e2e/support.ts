@@ -31,8 +31,9 @@ export type BackendChoice = boolean | { categories?: unknown[]; offers?: unknown
 /** Serves the web build, starts the demo backend (unless told not to) and a browser. */
 export async function startJourney({
   backend = true,
-}: { backend?: BackendChoice } = {}): Promise<Journey> {
-  const web = await startStaticServer({ root: requiredEnv('E2E_WEB_ROOT') });
+  webRoot = requiredEnv('E2E_WEB_ROOT'),
+}: { backend?: BackendChoice; webRoot?: string } = {}): Promise<Journey> {
+  const web = await startStaticServer({ root: webRoot });
   const data = typeof backend === 'object' ? backend : {};
   const api = backend === false ? null : await startDemoBackend({ port: backendPort(), ...data });
   const browser = await chromium.launch({
@@ -139,14 +140,18 @@ export function shownLocation(page: Page): string {
 /**
  * Sets up the journey of the enclosing `describe` (or file): the servers and a browser for
  * all its tests, and after each test a check that no phone it opened saw an error.
+ * `webRoot` names a web build of the journey's own, once an earlier `beforeAll` has made it.
  * Returns the function that opens a phone at a location.
  */
-export function setUpJourney({ backend = true }: { backend?: BackendChoice } = {}) {
+export function setUpJourney({
+  backend = true,
+  webRoot,
+}: { backend?: BackendChoice; webRoot?: () => string } = {}) {
   let journey: Journey | undefined;
   const phones: PhonePage[] = [];
 
   beforeAll(async () => {
-    journey = await startJourney({ backend });
+    journey = await startJourney({ backend, webRoot: webRoot?.() });
   });
   afterAll(async () => {
     await journey?.close();

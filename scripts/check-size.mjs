@@ -14,10 +14,10 @@ const budgetBytes = 210 * 1024;
 // build has a DSN (src/platform/errors/crash-reporter.web.ts): weighed on their own, outside the
 // page's budget, and never part of the page's own script.
 const reporterBudgetBytes = 160 * 1024;
-const reporterMarks = ['sentry.javascript.browser', 'app.runtime_version'];
 
 const require = createRequire(import.meta.url);
 const { exportWeb } = require('./build-tools.js');
+const { isCrashReporterFile } = require('./crash-reporter-files.js');
 const { workerFile } = require('./service-worker.js');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
@@ -40,9 +40,7 @@ try {
   // first screen, once.
   const worker = path.join(out, workerFile);
   const allScripts = all.filter((file) => file.endsWith('.js') && file !== worker);
-  const ofReporter = (file) =>
-    reporterMarks.some((mark) => fs.readFileSync(file, 'utf8').includes(mark));
-  const reporter = allScripts.filter(ofReporter);
+  const reporter = allScripts.filter(isCrashReporterFile);
   const scripts = allScripts.filter((file) => !reporter.includes(file));
   const gzipped = scripts.reduce((sum, file) => sum + gzipSize(file), 0);
   const reporterGzipped = reporter.reduce((sum, file) => sum + gzipSize(file), 0);

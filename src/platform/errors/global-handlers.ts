@@ -32,7 +32,8 @@ export function installErrorHandlers(): () => void {
   const handOn = errorUtils?.getGlobalHandler();
   errorUtils?.setGlobalHandler((error, isFatal) => {
     reportError(error);
-    const shown = showErrorPage(error);
+    // Only what would have closed the app takes the screen; the rest is logged and left.
+    const shown = isFatal && showErrorPage(error);
     handOn?.(error, isFatal && !shown);
   });
   const tracking: RejectionTracking = {

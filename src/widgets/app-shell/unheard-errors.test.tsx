@@ -165,3 +165,17 @@ test('a promise rejected with no one to hear it is reported, and the screen goes
   expect(screen.queryByText('Something went wrong')).toBeNull();
   expect(reactNative).not.toHaveBeenCalled();
 });
+
+test('an error React Native reports as not fatal is reported and leaves the screen', async () => {
+  await render(<MyApp />);
+  const soft = new Error('planted: a module that failed to load, reported by require');
+  act(() =>
+    (
+      globalThis as unknown as { ErrorUtils: { reportError(e: unknown): void } }
+    ).ErrorUtils.reportError(soft),
+  );
+  expect(reports()).toEqual([soft]);
+  expect(reactNative.mock.calls).toEqual([[soft, false]]);
+  expect(screen.getByText('Sign up')).toBeTruthy();
+  expect(screen.queryByText('Something went wrong')).toBeNull();
+});
