@@ -18,7 +18,7 @@ export function offerErrorSurface(depth: number, show: (error: unknown) => void)
   };
 }
 
-/** Shows the error page for `error`; false when nothing is there to show it. */
+/** Shows the error page for this error; false when nothing is there to show it. */
 export function showErrorPage(error: unknown): boolean {
   const innermost = surfaces.reduce<Surface | null>(
     (best, surface) => (best === null || surface.depth > best.depth ? surface : best),
