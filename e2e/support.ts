@@ -46,14 +46,15 @@ export type BackendChoice = boolean | { categories?: unknown[]; offers?: unknown
  */
 export async function startJourney({
   backend = true,
-}: { backend?: BackendChoice } = {}): Promise<Journey> {
+  webRoot = requiredEnv('E2E_WEB_ROOT'),
+}: { backend?: BackendChoice; webRoot?: string } = {}): Promise<Journey> {
   const started: (() => Promise<void>)[] = [];
   const close = async () => {
     // The last started first: the browser before the servers it talks to.
     for (const stop of started.splice(0).reverse()) await stop();
   };
   try {
-    const web = await startStaticServer({ root: requiredEnv('E2E_WEB_ROOT') });
+    const web = await startStaticServer({ root: webRoot });
     started.push(() => web.close());
     if (backend !== false) {
       const data = typeof backend === 'object' ? backend : {};
@@ -80,7 +81,7 @@ export const failedStartFile = () => `${requiredEnv('E2E_WEB_ROOT')}.failed-star
  * taken, a browser that does not run) will not start for the next file either, so each file
  * after it fails at once with the first one's reason instead of trying again.
  */
-export async function startJourneyOnce(options: { backend?: BackendChoice } = {}) {
+export async function startJourneyOnce(options: Parameters<typeof startJourney>[0] = {}) {
   if (fs.existsSync(failedStartFile())) {
     throw new Error(`An earlier journey could not start: ${fs.readFileSync(failedStartFile())}`);
   }
@@ -181,14 +182,18 @@ export function shownLocation(page: Page): string {
 /**
  * Sets up the journey of the enclosing `describe` (or file): the servers and a browser for
  * all its tests, and after each test a check that no phone it opened saw an error.
+ * `webRoot` names a web build of the journey's own, once an earlier `beforeAll` has made it.
  * Returns the function that opens a phone at a location.
  */
-export function setUpJourney({ backend = true }: { backend?: BackendChoice } = {}) {
+export function setUpJourney({
+  backend = true,
+  webRoot,
+}: { backend?: BackendChoice; webRoot?: () => string } = {}) {
   let journey: Journey | undefined;
   const phones: PhonePage[] = [];
 
   beforeAll(async () => {
-    journey = await startJourneyOnce({ backend });
+    journey = await startJourneyOnce({ backend, webRoot: webRoot?.() });
   });
   afterAll(async () => {
     await journey?.close();

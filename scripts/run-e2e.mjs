@@ -31,7 +31,11 @@ try {
   exportWeb({
     projectDir: process.cwd(),
     outDir: webRoot,
-    env: { EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${backendPort}` },
+    // No crash reporter, whatever the shell has: its own journey builds one with a local ingest.
+    env: {
+      EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${backendPort}`,
+      EXPO_PUBLIC_SENTRY_DSN: '',
+    },
     quiet: false,
   });
 } catch (error) {
