@@ -5,6 +5,7 @@ import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
 const { requireAppModule } = require('./app-modules.js');
+const { median } = require('./bench/stats.js');
 
 const { decodeCatalogue } = requireAppModule('models/answers');
 
@@ -60,8 +61,6 @@ function toOffers(document) {
 
 const ours = (bytes) => decodeCatalogue(bytes, 'application/json').items;
 const builtIn = (bytes) => toOffers(JSON.parse(new TextDecoder().decode(bytes)));
-
-const median = (values) => [...values].sort((a, b) => a - b)[values.length >> 1];
 
 function time(run, bytes) {
   const start = performance.now();
