@@ -112,11 +112,11 @@ describe('the crash reporter, with a DSN', () => {
         BUILD_NUMBER: buildNumber,
       },
     };
-    // Built as every journey's build is (scripts/build-tools.js), in Node rather than in Jest's
+    // Built as every journey's build is (scripts/web/export-web.js), in Node rather than in Jest's
     // module system, which would take the build script's `process.env` for the app's.
     const build = spawnSync(
       process.execPath,
-      ['-e', `require('./scripts/build-tools.js').exportWeb(${JSON.stringify(options)})`],
+      ['-e', `require('./scripts/web/export-web.js').exportWeb(${JSON.stringify(options)})`],
       { cwd: root, encoding: 'utf8' },
     );
     if (build.status !== 0) throw new Error(`the reporter's web build failed:\n${build.stderr}`);

@@ -8,7 +8,7 @@ import { fileURLToPath } from 'node:url';
 import { readVariant, releaseBackend } from '../app.config.ts';
 
 const require = createRequire(import.meta.url);
-const { exportWeb } = require('./build-tools.js');
+const { exportWeb } = require('./web/export-web.js');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 try {

@@ -16,9 +16,9 @@ const budgetBytes = 210 * 1024;
 const reporterBudgetBytes = 160 * 1024;
 
 const require = createRequire(import.meta.url);
-const { exportWeb } = require('./build-tools.js');
 const { isCrashReporterFile } = require('./crash-reporter-files.js');
 const { workerFile } = require('./service-worker.js');
+const { exportWeb } = require('./web/export-web.js');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = fs.mkdtempSync(path.join(os.tmpdir(), 'velmira-size-'));

@@ -42,6 +42,19 @@ export function updateEnvironment(profile, shell = process.env) {
   return { ...shell, ...profile.env };
 }
 
+/**
+ * The `eas update` command for one release profile: its channel, its EAS environment, the
+ * message, any options after it, and the environment the profile's build sets (its variant).
+ */
+export function updateCommand(profile, message, rest = [], shell = process.env) {
+  if (!profile.channel) throw new Error('The profile has no update channel.');
+  if (!message) throw new Error('An update needs a message.');
+  const args = ['update', '--channel', profile.channel];
+  if (profile.environment) args.push('--environment', profile.environment);
+  args.push('--message', message, ...rest);
+  return { command: 'eas', args, env: updateEnvironment(profile, shell) };
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const [name, message, ...rest] = process.argv.slice(2);
   if (!name || !message) {
@@ -54,18 +67,13 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     console.error(error.message);
     process.exit(2);
   });
-  const args = ['update', '--channel', profile.channel, '--message', message, ...rest];
-  if (profile.environment) args.splice(3, 0, '--environment', profile.environment);
+  const { command, args, env } = updateCommand(profile, message, rest);
   console.log(
-    `eas ${args.join(' ')}  (${Object.entries(profile.env)
+    `${command} ${args.join(' ')}  (${Object.entries(profile.env)
       .map(([k, v]) => `${k}=${v}`)
       .join(' ')})`,
   );
-  const result = spawnSync('eas', args, {
-    cwd: root,
-    stdio: 'inherit',
-    env: updateEnvironment(profile),
-  });
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
   if (result.error?.code === 'ENOENT') {
     console.error('The EAS CLI is not installed: npm install --global eas-cli');
     process.exit(1);

@@ -12,7 +12,7 @@ jest.mock('@/services/early-request', () => jest.requireActual('@/services/early
 jest.mock('@/platform/network/http', () => jest.requireActual('@/platform/network/http.web'));
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { withBackendAddress } = require('../../scripts/build-tools.js');
+const { withBackendAddress } = require('../../scripts/web/after-export.js');
 
 type Sent = {
   url: string;
