@@ -86,5 +86,7 @@ export function curvedCss(px: number, size = px, limit?: number): string {
   const last = curveScales[curveScales.length - 1];
   terms.push(`${num(at(last) / last / 16)} * max(0px, ${rem(last)})`);
   const curve = `calc(${num(px)}px + ${terms.join(' + ')})`;
-  return limit === undefined ? curve : `min(${curve}, ${num(px * limit)}px)`;
+  if (limit === undefined) return curve;
+  // A negative length (a tighter letter spacing) is held at its least negative.
+  return `${px < 0 ? 'max' : 'min'}(${curve}, ${num(px * limit)}px)`;
 }
