@@ -12,8 +12,8 @@ import zlib from 'node:zlib';
 const budgetBytes = 210 * 1024;
 
 const require = createRequire(import.meta.url);
-const { exportWeb } = require('./build-tools.js');
 const { workerFile } = require('./service-worker.js');
+const { exportWeb } = require('./web/export-web.js');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const out = fs.mkdtempSync(path.join(os.tmpdir(), 'velmira-size-'));

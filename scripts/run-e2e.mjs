@@ -4,22 +4,11 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
-const { exportWeb, freePort } = require('./build-tools.js');
-const { findChromium } = require('./chromium-path.js');
+const { chromiumOrExit } = require('./chromium-path.js');
+const { freePort } = require('./free-port.js');
+const { exportWeb } = require('./web/export-web.js');
 
-const chromium = findChromium();
-if (chromium === null) {
-  const banner = [
-    '',
-    '!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!',
-    '!! No Chromium found (neither CHROMIUM_PATH nor chromium on the PATH).     !!',
-    '!! The browser journeys did NOT run. Install it: apt-get install chromium  !!',
-    '!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!',
-    '',
-  ].join('\n');
-  console.error(banner);
-  process.exit(process.env.CI ? 1 : 0);
-}
+const chromium = chromiumOrExit('The browser journeys', process.env.CI ? 1 : 0);
 
 const backendPort = await freePort();
 // A folder of its own, so that runs side by side do not overwrite each other's build.

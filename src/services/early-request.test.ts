@@ -11,7 +11,7 @@ import { takeEarlyAnswer, takeEarlyRequest } from '@/services/early-request.web'
 jest.mock('@/services/early-request', () => jest.requireActual('@/services/early-request.web'));
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { withBackendAddress } = require('../../scripts/build-tools.js');
+const { withBackendAddress } = require('../../scripts/web/after-export.js');
 
 type Sent = { url: string; method: string | undefined; headers: Record<string, string> };
 
