@@ -1,0 +1,206 @@
+// The page's watch over its own start, inlined in its head before any other script (see
+// launch-guard.js). Until the app has drawn, a script that fails to load or run, or no app
+// after a while, means the code cannot run: the page gets one fresh try per failure (a newer
+// build, or none, from the worker), and then says so itself. Once the app has drawn, the
+// worker is registered when the page is idle.
+/* eslint-env browser */
+(function () {
+  var recoveredKey = 'velmira:launch-recovered';
+  var noAppAfterMs = 12000;
+  var started = false;
+  var failed = false;
+
+  function root() {
+    return document.getElementById('root');
+  }
+
+  // React marks each node it made; one of them in #root is the app's first commit.
+  function appHasDrawn() {
+    var box = root();
+    if (!box) return false;
+    for (var i = 0; i < box.children.length; i++) {
+      var keys = Object.keys(box.children[i]);
+      for (var k = 0; k < keys.length; k++) {
+        if (keys[k].indexOf('__reactFiber$') === 0) return true;
+      }
+    }
+    return false;
+  }
+
+  function sameOrigin(url) {
+    try {
+      return new URL(url, location.href).origin === location.origin;
+    } catch (e) {
+      return false;
+    }
+  }
+
+  function isAppScript(url) {
+    if (!url || !sameOrigin(url)) return false;
+    return /\.js$/.test(new URL(url, location.href).pathname);
+  }
+
+  // Whether the app's code has arrived whole, run or not.
+  function codeArrived() {
+    return performance.getEntriesByName(new URL(build(), location.href).href).length > 0;
+  }
+
+  function build() {
+    var script = document.querySelector('script[src*="/_expo/static/js/"]');
+    return script ? script.getAttribute('src') : location.pathname;
+  }
+
+  function remember(value) {
+    try {
+      if (value === null) localStorage.removeItem(recoveredKey);
+      else localStorage.setItem(recoveredKey, value);
+      return true;
+    } catch (e) {
+      return false;
+    }
+  }
+
+  function recovered() {
+    try {
+      return localStorage.getItem(recoveredKey) === build();
+    } catch (e) {
+      return true;
+    }
+  }
+
+  function fail() {
+    if (started || failed) return;
+    failed = true;
+    if (recovered() || !remember(build())) {
+      showMessage();
+      return;
+    }
+    var reload = function () {
+      location.reload();
+    };
+    // However the worker answers, the page reloads.
+    setTimeout(reload, 5000);
+    var worker = navigator.serviceWorker;
+    if (!worker) return reload();
+    worker
+      .getRegistration()
+      .then(function (registration) {
+        if (!registration) return reload();
+        return registration
+          .update()
+          .catch(function () {})
+          .then(function () {
+            var next = registration.installing || registration.waiting;
+            if (next) return takeOver(next, reload);
+            // The kept build is the broken one: without it the page comes from the host.
+            if (navigator.onLine === false) return reload();
+            return registration.unregister().then(reload, reload);
+          });
+      })
+      .catch(reload);
+  }
+
+  // A newer build that has arrived whole takes over now, and the page starts on it.
+  function takeOver(next, reload) {
+    navigator.serviceWorker.addEventListener('controllerchange', reload);
+    function skip() {
+      if (next.state === 'installed') next.postMessage({ type: 'SKIP_WAITING' });
+      if (next.state === 'redundant') reload();
+    }
+    next.addEventListener('statechange', skip);
+    skip();
+  }
+
+  function element(tag, id, text) {
+    var node = document.createElement(tag);
+    if (id) node.id = id;
+    if (text) node.textContent = text;
+    return node;
+  }
+
+  function showMessage() {
+    var box = root();
+    if (started || !box || document.getElementById('launch-failed')) return;
+    var message = element('div', 'launch-failed');
+    message.setAttribute('role', 'alert');
+    message.setAttribute('aria-labelledby', 'launch-failed-title');
+    message.tabIndex = -1;
+    message.appendChild(element('h1', 'launch-failed-title', 'Something went wrong'));
+    message.appendChild(
+      element(
+        'p',
+        null,
+        'Velmira could not start. Check your connection and try again, and if it happens again, close the app and open it once more.',
+      ),
+    );
+    var button = element('button', null, 'Try again');
+    button.type = 'button';
+    button.addEventListener('click', function () {
+      remember(null);
+      location.reload();
+    });
+    message.appendChild(button);
+    // The mark or the first frame goes: they would look ready, and nothing would answer.
+    while (box.firstChild) box.removeChild(box.firstChild);
+    box.appendChild(message);
+    message.focus();
+  }
+
+  function registerWorker() {
+    if (!('serviceWorker' in navigator)) return;
+    var idle =
+      window.requestIdleCallback ||
+      function (run) {
+        setTimeout(run, 1);
+      };
+    requestAnimationFrame(function () {
+      idle(
+        function () {
+          // Offline or refused, it is tried again at the next start.
+          navigator.serviceWorker.register('/sw.js').catch(function () {});
+        },
+        { timeout: 2000 },
+      );
+    });
+  }
+
+  function checkStarted() {
+    if (started || !appHasDrawn()) return;
+    started = true;
+    remember(null);
+    if (observer) observer.disconnect();
+    registerWorker();
+  }
+
+  window.addEventListener(
+    'error',
+    function (event) {
+      var target = event.target;
+      if (target && target !== window && target.tagName) {
+        // A script of the app's own that did not arrive.
+        if (target.tagName === 'SCRIPT' && sameOrigin(target.src)) fail();
+        return;
+      }
+      // The app's own files only: another site's script, or the page's own, is not its code.
+      if (isAppScript(event.filename)) fail();
+    },
+    true,
+  );
+
+  var observer = null;
+  document.addEventListener('DOMContentLoaded', function () {
+    var box = root();
+    if (!box) return;
+    observer = new MutationObserver(checkStarted);
+    observer.observe(box, { childList: true });
+    checkStarted();
+  });
+  setTimeout(function () {
+    checkStarted();
+    if (started) return;
+    // Still on its way, the code may yet come: a reload would only start it again, and the
+    // app replaces the message if it does arrive.
+    if (codeArrived()) fail();
+    else showMessage();
+  }, noAppAfterMs);
+})();
