@@ -16,8 +16,20 @@ const typesByExtension = /** @type {Record<string, readonly string[]>} */ ({
   svg: ['image/svg+xml'],
   // Many hosts know no type for icons and fonts; a page in their place is still refused.
   ico: ['image/x-icon', 'image/vnd.microsoft.icon', 'application/octet-stream'],
-  ttf: ['font/ttf', 'font/sfnt', 'application/x-font-ttf', 'application/font-sfnt', 'application/octet-stream'],
-  otf: ['font/otf', 'font/sfnt', 'application/x-font-opentype', 'application/font-sfnt', 'application/octet-stream'],
+  ttf: [
+    'font/ttf',
+    'font/sfnt',
+    'application/x-font-ttf',
+    'application/font-sfnt',
+    'application/octet-stream',
+  ],
+  otf: [
+    'font/otf',
+    'font/sfnt',
+    'application/x-font-opentype',
+    'application/font-sfnt',
+    'application/octet-stream',
+  ],
   woff: ['font/woff', 'application/font-woff', 'application/octet-stream'],
   woff2: ['font/woff2', 'application/octet-stream'],
 });

@@ -1,9 +1,8 @@
 // The service worker's own code, as it runs in the browser; scripts/service-worker.js bundles
 // it with Workbox's modules and writes the shell's list in.
-/* global self, caches, fetch, Request, URL */
+/* global self, caches, fetch, Request, Response, URL, AbortController */
 
 import { cacheNames } from 'workbox-core';
-import { ExpirationPlugin } from 'workbox-expiration';
 import {
   addPlugins,
   cleanupOutdatedCaches,
@@ -12,7 +11,6 @@ import {
   precacheAndRoute,
 } from 'workbox-precaching';
 import { registerRoute } from 'workbox-routing';
-import { CacheFirst } from 'workbox-strategies';
 
 import { isAppPath, isBackendPicture, isPicture, isWhatItsNameSays } from './worker-rules.js';
 
@@ -54,6 +52,23 @@ addPlugins([
 precacheAndRoute(shell);
 cleanupOutdatedCaches();
 
+/**
+ * The browser starts a new build only once the old worker has no work left, and the next
+ * start's navigation waits for that: so nothing this worker does may last. Each fetch of its
+ * own has this long, body included, or it is dropped.
+ */
+const longestFetchMs = 10000;
+
+/**
+ * `fetch`, abandoned `longestFetchMs` after it starts unless `settle` is called first: the
+ * answer's body is cut then too.
+ */
+function boundedFetch(request) {
+  const abort = new AbortController();
+  const timer = setTimeout(() => abort.abort(), longestFetchMs);
+  return { response: fetch(request, { signal: abort.signal }), settle: () => clearTimeout(timer) };
+}
+
 /** Puts back the files of the shell that are gone from its cache (the browser may clear it). */
 async function refillShell() {
   const cache = await caches.open(cacheNames.precache);
@@ -61,8 +76,15 @@ async function refillShell() {
     const url = new URL(entry.url, self.location.href).href;
     const key = getCacheKeyForURL(url);
     if (key === undefined || (await cache.match(key)) !== undefined) continue;
-    const response = await fetch(new Request(key, { cache: 'no-cache', credentials: 'same-origin' }));
-    if (await fitsShell(url, response)) await cache.put(key, response);
+    const { response, settle } = boundedFetch(
+      new Request(key, { cache: 'no-cache', credentials: 'same-origin' }),
+    );
+    try {
+      const answer = await response;
+      if (await fitsShell(url, answer)) await cache.put(key, answer);
+    } finally {
+      settle();
+    }
   }
 }
 
@@ -80,24 +102,45 @@ registerRoute(
     });
     event.waitUntil(refill);
     // Without its page kept, the worker asks the host as the browser would have.
-    return (await matchPrecache('/index.html')) ?? fetch(request);
+    return (await matchPrecache('/index.html')) ?? boundedFetch(request).response;
   },
 );
 
+const picturesCache = 'backend-pictures';
+const mostPictures = 300;
+const pictureLifeMs = 30 * 24 * 60 * 60 * 1000;
+
+/** Keeps at most `mostPictures`, the oldest kept going first. */
+async function trimPictures(cache) {
+  const keys = await cache.keys();
+  for (const key of keys.slice(0, Math.max(0, keys.length - mostPictures))) await cache.delete(key);
+}
+
+/** A picture from the cache while it is younger than a month, else from the network. */
+async function picture({ request, event }) {
+  const cache = await caches.open(picturesCache);
+  const kept = await cache.match(request);
+  const date = kept ? Date.parse(kept.headers.get('date') ?? '') : NaN;
+  if (kept && !(Date.now() - date > pictureLifeMs)) return kept;
+  const { response, settle } = boundedFetch(request);
+  const answer = await response.catch((error) => {
+    settle();
+    throw error;
+  });
+  // Only real pictures: with CORS a failed one shows its status, and a page is no picture.
+  if (isPicture(answer)) {
+    const keeping = cache.put(request, answer.clone()).then(() => trimPictures(cache));
+    event.waitUntil(keeping.finally(settle));
+  } else {
+    settle();
+  }
+  return answer;
+}
+
 registerRoute(
-  ({ request, url }) => isBackendPicture({ request, url, sameOrigin: url.origin === self.location.origin }),
-  new CacheFirst({
-    cacheName: 'backend-pictures',
-    plugins: [
-      // Only real pictures: with CORS a failed one shows its status, and a page is no picture.
-      { cacheWillUpdate: async ({ response }) => (isPicture(response) ? response : null) },
-      new ExpirationPlugin({
-        maxEntries: 300,
-        maxAgeSeconds: 30 * 24 * 60 * 60,
-        purgeOnQuotaError: true,
-      }),
-    ],
-  }),
+  ({ request, url }) =>
+    isBackendPicture({ request, url, sameOrigin: url.origin === self.location.origin }),
+  picture,
 );
 
 // A page whose code cannot run asks a waiting build to take over at once.
