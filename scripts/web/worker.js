@@ -88,7 +88,7 @@ async function refillShell() {
   }
 }
 
-/** Once per start of the worker: checking every file each time would slow every start. */
+/** The refill under way, if one is: one at a time. */
 let refill = null;
 
 // Every address of the app is its one page; the app's router decides what it shows. Real
@@ -97,12 +97,15 @@ registerRoute(
   ({ request, url }) =>
     request.mode === 'navigate' && url.origin === self.location.origin && isAppPath(url.pathname),
   async ({ request, event }) => {
-    refill ??= refillShell().catch(() => {
+    const page = await matchPrecache('/index.html');
+    if (page !== undefined) return page;
+    // The shell is gone (the browser may clear caches): this start, online, puts it back, and
+    // asks the host for the page as the browser would have.
+    refill ??= refillShell().finally(() => {
       refill = null;
     });
-    event.waitUntil(refill);
-    // Without its page kept, the worker asks the host as the browser would have.
-    return (await matchPrecache('/index.html')) ?? boundedFetch(request).response;
+    event.waitUntil(refill.catch(() => {}));
+    return boundedFetch(request).response;
   },
 );
 
