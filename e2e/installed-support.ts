@@ -132,6 +132,7 @@ export function setUpInstalled(): () => Installed {
 export async function phone(
   browser: Browser,
   allowed: (line: { text: string; url: string }) => boolean = () => false,
+  { worker = true }: { worker?: boolean } = {},
 ) {
   const context = await browser.newContext({
     viewport: phoneViewport,
@@ -139,14 +140,17 @@ export async function phone(
     isMobile: true,
     hasTouch: true,
     locale: 'en-US',
-    serviceWorkers: 'allow',
+    serviceWorkers: worker ? 'allow' : 'block',
   });
   const problems: string[] = [];
   context.on('console', (message) => {
     const line = { text: message.text(), url: message.location().url };
     if (message.type() === 'error' && !allowed(line)) problems.push(`${line.text} ${line.url}`);
   });
-  context.on('weberror', (error) => problems.push(error.error().message));
+  context.on('weberror', (error) => {
+    const text = error.error().message;
+    if (!allowed({ text, url: '' })) problems.push(text);
+  });
   return { context, problems };
 }
 

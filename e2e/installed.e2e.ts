@@ -12,7 +12,6 @@ import {
   runningBundle,
   setUpInstalled,
 } from './installed-support';
-import { backendPort } from './support';
 
 // The installed app: offline starts, the API never kept, a new build at the next start, and
 // the worker's routes.

@@ -24,19 +24,27 @@ function messageStyles(colours) {
   return `#launch-failed {
         box-sizing: border-box;
         display: flex;
-        flex: 1;
         flex-direction: column;
-        justify-content: center;
-        min-height: 100%;
+        width: 100%;
+        max-width: 480px;
+        height: 100%;
+        margin: 0 auto;
         overflow-y: auto;
-        padding: 2.5rem 1.5rem;
+        /* The sides as the app's page margin, which does not grow with the text. */
+        padding: 2.5rem 24px;
         background-color: ${colour('ivory')};
         text-align: center;
         font-family: system-ui, -apple-system, 'Segoe UI', Roboto, sans-serif;
-        overflow-wrap: anywhere;
+        overflow-wrap: break-word;
+        hyphens: auto;
       }
-      #launch-failed:focus {
+      /* Centred while it fits; from the top, scrolling, once it does not. */
+      #launch-failed [role='alert'] {
+        margin: auto 0;
+      }
+      #launch-failed [role='alert']:focus {
         outline: none;
+        box-shadow: none;
       }
       #launch-failed h1 {
         margin: 0;
@@ -52,6 +60,8 @@ function messageStyles(colours) {
         color: ${colour('cocoa')};
       }
       #launch-failed button {
+        display: block;
+        width: 100%;
         margin-top: 2rem;
         min-height: 3.5rem;
         padding: 0.75rem 1.5rem;

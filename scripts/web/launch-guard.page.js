@@ -121,16 +121,20 @@
   function showMessage() {
     var box = root();
     if (started || !box || document.getElementById('launch-failed')) return;
-    var message = element('div', 'launch-failed');
+    // The app's page column, as wide as a phone at most, with the message in it.
+    var page = element('main', 'launch-failed');
+    page.setAttribute('data-testid', 'phone-column');
+    var message = element('div');
     message.setAttribute('role', 'alert');
     message.setAttribute('aria-labelledby', 'launch-failed-title');
     message.tabIndex = -1;
+    page.appendChild(message);
     message.appendChild(element('h1', 'launch-failed-title', 'Something went wrong'));
     message.appendChild(
       element(
         'p',
         null,
-        'Velmira could not start. Check your connection and try again, and if it happens again, close the app and open it once more.',
+        'Velmira could not start. Check your connection, then try again.',
       ),
     );
     var button = element('button', null, 'Try again');
@@ -142,7 +146,7 @@
     message.appendChild(button);
     // The mark or the first frame goes: they would look ready, and nothing would answer.
     while (box.firstChild) box.removeChild(box.firstChild);
-    box.appendChild(message);
+    box.appendChild(page);
     message.focus();
   }
 
