@@ -3,8 +3,10 @@ import path from 'node:path';
 
 import {
   checkForUpdate,
+  comesTrue,
   deploy,
   firstStart,
+  isBackend,
   nextBuild,
   openAt,
   phone,
@@ -121,6 +123,53 @@ test('a cut download of the code: the page tries once more, then says so, and "T
     await page.getByTestId('category-tile-manicure').waitFor();
     expect(await page.getByRole('alert').count()).toBe(0);
     expect(problems).toEqual([]);
+  } finally {
+    await context.close();
+    await installed().startApp();
+    await installed().stopBackend();
+  }
+});
+
+test('a kept build whose code cannot run is dropped once: the page starts from the host, and keeps the good build again', async () => {
+  await installed().startBackend();
+  const { context, problems } = await phone(installed().browser, ({ text }) =>
+    /Unexpected|SyntaxError|Invalid or unexpected/i.test(text),
+  );
+  try {
+    await firstStart(installed(), context);
+    const before = await openAt(installed(), context, '/home');
+    const bundle = `${installed().appUrl}${(await runningBundle(before)) ?? ''}`;
+    // The kept code goes bad (a cache damaged on the phone, a build kept before these checks).
+    // Written out, as the page runs it: the test's compiler would rewrite `async` for Node.
+    await before.evaluate(`(async () => {
+      for (const name of await caches.keys()) {
+        const cache = await caches.open(name);
+        for (const request of await cache.keys()) {
+          if (request.url !== ${JSON.stringify(bundle)}) continue;
+          const headers = { 'Content-Type': 'text/javascript' };
+          await cache.put(request, new Response('this is not code (', { headers }));
+        }
+      }
+    })()`);
+    await before.close();
+
+    const broken = await openAt(installed(), context, '/home');
+    await broken.getByTestId('category-tile-manicure').waitFor();
+    expect(await broken.getByRole('alert').count()).toBe(0);
+    // Once the app has drawn, the worker is registered again and keeps the good build.
+    expect(
+      await comesTrue(
+        broken,
+        `navigator.serviceWorker.ready.then(() => caches.match(${JSON.stringify(bundle)})).then((r) => r && r.text()).then((code) => code !== undefined && code.length > 1000)`,
+      ),
+    ).toBe(true);
+    await broken.close();
+
+    await installed().stopApp();
+    await installed().stopBackend();
+    const offline = await openAt(installed(), context, '/catalogue');
+    await offline.getByTestId('service-card-1').waitFor();
+    expect(problems.filter((line) => !isBackend({ url: line.split(' ').pop() ?? '' }))).toEqual([]);
   } finally {
     await context.close();
     await installed().startApp();

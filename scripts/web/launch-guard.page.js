@@ -92,12 +92,28 @@
           .then(function () {
             var next = registration.installing || registration.waiting;
             if (next) return takeOver(next, reload);
-            // The kept build is the broken one: without it the page comes from the host.
+            // The kept build is the broken one: without it (worker and shell, which a new
+            // worker would otherwise take as it is) the page comes from the host.
             if (navigator.onLine === false) return reload();
-            return registration.unregister().then(reload, reload);
+            return registration.unregister().then(dropShell).then(reload, reload);
           });
       })
       .catch(reload);
+  }
+
+  function dropShell() {
+    if (!window.caches) return;
+    return caches.keys().then(function (names) {
+      return Promise.all(
+        names
+          .filter(function (name) {
+            return name.indexOf('precache') >= 0;
+          })
+          .map(function (name) {
+            return caches.delete(name);
+          }),
+      );
+    });
   }
 
   // A newer build that has arrived whole takes over now, and the page starts on it.
@@ -131,11 +147,7 @@
     page.appendChild(message);
     message.appendChild(element('h1', 'launch-failed-title', 'Something went wrong'));
     message.appendChild(
-      element(
-        'p',
-        null,
-        'Velmira could not start. Check your connection, then try again.',
-      ),
+      element('p', null, 'Velmira could not start. Check your connection, then try again.'),
     );
     var button = element('button', null, 'Try again');
     button.type = 'button';

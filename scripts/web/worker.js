@@ -60,24 +60,29 @@ cleanupOutdatedCaches();
 const longestFetchMs = 10000;
 
 /**
- * `fetch`, abandoned `longestFetchMs` after it starts unless `settle` is called first: the
- * answer's body is cut then too.
+ * `fetch`, abandoned `withinMs` after it starts unless `settle` is called first: the answer's
+ * body is cut then too.
  */
-function boundedFetch(request) {
+function boundedFetch(request, withinMs = longestFetchMs) {
   const abort = new AbortController();
-  const timer = setTimeout(() => abort.abort(), longestFetchMs);
+  const timer = setTimeout(() => abort.abort(), withinMs);
   return { response: fetch(request, { signal: abort.signal }), settle: () => clearTimeout(timer) };
 }
 
 /** Puts back the files of the shell that are gone from its cache (the browser may clear it). */
 async function refillShell() {
   const cache = await caches.open(cacheNames.precache);
+  if ((await cache.keys()).length >= shell.length) return;
+  // All of it within the one limit: what is left is fetched at the next start.
+  const end = Date.now() + longestFetchMs;
   for (const entry of shell) {
+    if (Date.now() >= end) return;
     const url = new URL(entry.url, self.location.href).href;
     const key = getCacheKeyForURL(url);
     if (key === undefined || (await cache.match(key)) !== undefined) continue;
     const { response, settle } = boundedFetch(
       new Request(key, { cache: 'no-cache', credentials: 'same-origin' }),
+      end - Date.now(),
     );
     try {
       const answer = await response;
@@ -97,15 +102,13 @@ registerRoute(
   ({ request, url }) =>
     request.mode === 'navigate' && url.origin === self.location.origin && isAppPath(url.pathname),
   async ({ request, event }) => {
-    const page = await matchPrecache('/index.html');
-    if (page !== undefined) return page;
-    // The shell is gone (the browser may clear caches): this start, online, puts it back, and
-    // asks the host for the page as the browser would have.
+    // A shell found short (the browser may clear caches) is put back by this start, online.
     refill ??= refillShell().finally(() => {
       refill = null;
     });
     event.waitUntil(refill.catch(() => {}));
-    return boundedFetch(request).response;
+    // Without its page kept, the worker asks the host as the browser would have.
+    return (await matchPrecache('/index.html')) ?? boundedFetch(request).response;
   },
 );
 
