@@ -1,6 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
+import { accessibilityProblems } from './accessibility';
 import {
   checkForUpdate,
   comesTrue,
@@ -13,7 +14,6 @@ import {
   runningBundle,
   setUpInstalled,
 } from './installed-support';
-import { accessibilityProblems } from './accessibility';
 import { layoutFaults } from './layout';
 import { saveScreenshot, setTextScale } from './support';
 

@@ -3,12 +3,12 @@
 // after a while, means the code cannot run: the page gets one fresh try per failure (a newer
 // build, or none, from the worker), and then says so itself. Once the app has drawn, the
 // worker is registered when the page is idle.
-/* eslint-env browser */
 (function () {
-  var recoveredKey = 'velmira:launch-recovered';
-  var noAppAfterMs = 12000;
-  var started = false;
-  var failed = false;
+  const recoveredKey = 'velmira:launch-recovered';
+  const noAppAfterMs = 12000;
+  let started = false;
+  let failed = false;
+  let observer = null;
 
   function root() {
     return document.getElementById('root');
@@ -16,11 +16,11 @@
 
   // React marks each node it made; one of them in #root is the app's first commit.
   function appHasDrawn() {
-    var box = root();
+    let box = root();
     if (!box) return false;
-    for (var i = 0; i < box.children.length; i++) {
-      var keys = Object.keys(box.children[i]);
-      for (var k = 0; k < keys.length; k++) {
+    for (let i = 0; i < box.children.length; i++) {
+      let keys = Object.keys(box.children[i]);
+      for (let k = 0; k < keys.length; k++) {
         if (keys[k].indexOf('__reactFiber$') === 0) return true;
       }
     }
@@ -30,7 +30,7 @@
   function sameOrigin(url) {
     try {
       return new URL(url, location.href).origin === location.origin;
-    } catch (e) {
+    } catch {
       return false;
     }
   }
@@ -46,7 +46,7 @@
   }
 
   function build() {
-    var script = document.querySelector('script[src*="/_expo/static/js/"]');
+    let script = document.querySelector('script[src*="/_expo/static/js/"]');
     return script ? script.getAttribute('src') : location.pathname;
   }
 
@@ -55,7 +55,7 @@
       if (value === null) localStorage.removeItem(recoveredKey);
       else localStorage.setItem(recoveredKey, value);
       return true;
-    } catch (e) {
+    } catch {
       return false;
     }
   }
@@ -63,7 +63,7 @@
   function recovered() {
     try {
       return localStorage.getItem(recoveredKey) === build();
-    } catch (e) {
+    } catch {
       return true;
     }
   }
@@ -75,12 +75,12 @@
       showMessage();
       return;
     }
-    var reload = function () {
+    let reload = function () {
       location.reload();
     };
     // However the worker answers, the page reloads.
     setTimeout(reload, 5000);
-    var worker = navigator.serviceWorker;
+    let worker = navigator.serviceWorker;
     if (!worker) return reload();
     worker
       .getRegistration()
@@ -90,7 +90,7 @@
           .update()
           .catch(function () {})
           .then(function () {
-            var next = registration.installing || registration.waiting;
+            let next = registration.installing || registration.waiting;
             if (next) return takeOver(next, reload);
             // The kept build is the broken one: without it (worker and shell, which a new
             // worker would otherwise take as it is) the page comes from the host.
@@ -128,19 +128,19 @@
   }
 
   function element(tag, id, text) {
-    var node = document.createElement(tag);
+    let node = document.createElement(tag);
     if (id) node.id = id;
     if (text) node.textContent = text;
     return node;
   }
 
   function showMessage() {
-    var box = root();
+    let box = root();
     if (started || !box || document.getElementById('launch-failed')) return;
     // The app's page column, as wide as a phone at most, with the message in it.
-    var page = element('main', 'launch-failed');
+    let page = element('main', 'launch-failed');
     page.setAttribute('data-testid', 'phone-column');
-    var message = element('div');
+    let message = element('div');
     message.setAttribute('role', 'alert');
     message.setAttribute('aria-labelledby', 'launch-failed-title');
     message.tabIndex = -1;
@@ -149,7 +149,7 @@
     message.appendChild(
       element('p', null, 'Velmira could not start. Check your connection, then try again.'),
     );
-    var button = element('button', null, 'Try again');
+    let button = element('button', null, 'Try again');
     button.type = 'button';
     button.addEventListener('click', function () {
       remember(null);
@@ -164,7 +164,7 @@
 
   function registerWorker() {
     if (!('serviceWorker' in navigator)) return;
-    var idle =
+    let idle =
       window.requestIdleCallback ||
       function (run) {
         setTimeout(run, 1);
@@ -191,7 +191,7 @@
   window.addEventListener(
     'error',
     function (event) {
-      var target = event.target;
+      let target = event.target;
       if (target && target !== window && target.tagName) {
         // A script of the app's own that did not arrive.
         if (target.tagName === 'SCRIPT' && sameOrigin(target.src)) fail();
@@ -203,9 +203,8 @@
     true,
   );
 
-  var observer = null;
   document.addEventListener('DOMContentLoaded', function () {
-    var box = root();
+    let box = root();
     if (!box) return;
     observer = new MutationObserver(checkStarted);
     observer.observe(box, { childList: true });

@@ -1,6 +1,5 @@
 // The service worker's own code, as it runs in the browser; scripts/service-worker.js bundles
 // it with Workbox's modules and writes the shell's list in.
-/* global self, caches, fetch, Request, Response, URL, AbortController */
 
 import { cacheNames } from 'workbox-core';
 import {
