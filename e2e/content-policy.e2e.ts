@@ -43,7 +43,7 @@ test('the whole journey runs under the policy, and a script slipped into the pag
     // Inline styles only: react-native-web writes its styles as the app draws.
     expect(policy?.match(/'unsafe-inline'/g)).toHaveLength(1);
     expect(policy).toContain("style-src 'self' 'unsafe-inline';");
-    expect(policy).toContain(`img-src 'self' http://127.0.0.1:${backendPort()};`);
+    expect(policy).toContain(`img-src 'self' blob: http://127.0.0.1:${backendPort()};`);
     expect(policy).toContain(`connect-src 'self' http://127.0.0.1:${backendPort()};`);
     // The policy comes before every script of the page, or it would not hold for them.
     expect(

@@ -278,3 +278,45 @@ test('the worker answers only for the app’s own addresses, keeps only pictures
     await installed().stopBackend();
   }
 });
+
+test('a picture that never comes does not hold up the next build’s start', async () => {
+  // The backend never answers one picture: the old worker's fetch of it stays open.
+  const stalled: import('node:http').ServerResponse[] = [];
+  await installed().startBackend({}, (request, response) => {
+    if (!request.url?.startsWith('/images/categories/brows.png')) return false;
+    stalled.push(response);
+    return true;
+  });
+  const { context, problems } = await phone(installed().browser, isBackend);
+  let next: string | undefined;
+  try {
+    await firstStart(installed(), context);
+    // Its load never ends: the page is taken as it is once its document is in.
+    const visit = await context.newPage();
+    await visit.goto(`${installed().appUrl}/home`, { waitUntil: 'domcontentloaded' });
+    await visit.getByTestId('category-tile-manicure').waitFor();
+    for (let tries = 0; tries < 50 && stalled.length === 0; tries++)
+      await visit.waitForTimeout(100);
+    expect(stalled.length).toBeGreaterThan(0);
+    const build = await nextBuild(installed(), (await runningBundle(visit)) ?? '');
+    next = build.dir;
+    deploy(installed(), build.dir);
+    expect(await checkForUpdate(visit)).toBe('waiting');
+    await visit.close();
+
+    // The browser starts the new build once the old worker is done; it must be done soon.
+    // The worker drops its own fetches after 10 s; the browser looks again each second.
+    const nextStart = await context.newPage();
+    const startedAt = Date.now();
+    await nextStart.goto(`${installed().appUrl}/home`, { timeout: 20_000, waitUntil: 'commit' });
+    expect(Date.now() - startedAt).toBeLessThan(13_000);
+    await nextStart.getByTestId('category-tile-manicure').waitFor();
+    expect(await runningBundle(nextStart)).toBe(build.newBundle);
+    expect(problems).toEqual([]);
+  } finally {
+    for (const response of stalled) response.destroy();
+    await context.close();
+    await installed().stopBackend();
+    if (next !== undefined) fs.rmSync(next, { recursive: true, force: true });
+  }
+});

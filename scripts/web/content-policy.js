@@ -33,7 +33,8 @@ function contentPolicy(html, apiBaseUrl) {
     `script-src 'self' ${[...new Set(hashes)].join(' ')}`.trim(),
     // react-native-web writes its styles into the page as the app draws.
     "style-src 'self' 'unsafe-inline'",
-    `img-src 'self' ${backend}`,
+    // blob: is the photo the reader picks, shown before it is sent.
+    `img-src 'self' blob: ${backend}`,
     `connect-src 'self' ${backend}`,
     "worker-src 'self'",
     "object-src 'none'",

@@ -19,7 +19,7 @@ test('each inline script is allowed by the hash of its exact text, and nothing e
   const scripts = /script-src ([^;]+);/.exec(policy)?.[1].split(' ');
   expect(scripts).toEqual(["'self'", sha(first), sha(second)]);
   expect(policy).not.toMatch(/script-src[^;]*unsafe-inline/);
-  expect(policy).toContain("img-src 'self' https://api.example.test;");
+  expect(policy).toContain("img-src 'self' blob: https://api.example.test;");
   expect(policy).toContain("connect-src 'self' https://api.example.test;");
   expect(policy).toContain("object-src 'none'; base-uri 'none'");
 });
