@@ -82,19 +82,45 @@ const kebabCaseFileNames = {
   },
 };
 
-/** A platform's file with a sibling checks its exports against the sibling's (src/core/twins.ts). */
+/**
+ * A platform's file (`x.web.ts`) has a sibling (`x.ts`) and checks its exports against the
+ * sibling's (src/core/twins.ts). A file for the web alone says so: `x.web-only.ts`.
+ */
 const webTwinTyped = {
   meta: {
     type: 'problem',
     schema: [],
-    messages: { missing: "Check the exports against the sibling's: {{wanted}}" },
+    messages: {
+      missing: "Check the exports against the sibling's: {{wanted}}",
+      alone:
+        'No {{base}}.ts beside it: a file for the web alone is named {{base}}.web-only.{{ext}}',
+      webOnly: 'Only the web build has {{source}}: import it from a .web twin',
+    },
   },
   create(context) {
-    const twin = /^(.*)\.web\.(ts|tsx)$/.exec(path.basename(context.filename));
-    if (twin === null) return {};
-    const base = twin[1];
+    const name = path.basename(context.filename);
+    const twin = /^(.*)\.web\.(ts|tsx)$/.exec(name);
+    if (twin === null) {
+      // The phones' build would fail on it, or worse, run it.
+      if (/\.web-only\.|\.test\./.test(name)) return {};
+      return {
+        ImportDeclaration(node) {
+          const source = node.source.value;
+          if (/\.web-only$/.test(source)) {
+            context.report({ node, messageId: 'webOnly', data: { source } });
+          }
+        },
+      };
+    }
+    const [, base, ext] = twin;
     const dir = path.dirname(context.filename);
-    if (!['.ts', '.tsx'].some((ext) => fs.existsSync(path.join(dir, base + ext)))) return {};
+    if (!['.ts', '.tsx'].some((sibling) => fs.existsSync(path.join(dir, base + sibling)))) {
+      return {
+        Program(node) {
+          context.report({ node, messageId: 'alone', data: { base, ext } });
+        },
+      };
+    }
     const wanted = `Twins<typeof import('./${base}.web'), typeof import('./${base}')>`;
     return {
       Program(node) {
@@ -266,7 +292,7 @@ module.exports = defineConfig([
     // getCanonicalLocales; the rest of ECMA-402 is absent) and doc/Features.md ("Excluded From
     // Support": Realms), in facebook/hermes at commits 3ecb167 and 0957b5a.
     files: ['index.ts', 'src/**/*.{ts,tsx}'],
-    ignores: [...testFiles, 'src/test-utils/**', 'src/**/*.web.{ts,tsx}'],
+    ignores: [...testFiles, 'src/test-utils/**', 'src/**/*.web{,-only}.{ts,tsx}'],
     rules: {
       'no-restricted-properties': [
         'error',
