@@ -88,7 +88,15 @@ export function setUpInstalled(): () => Installed {
       (at: number): Promise<DemoBackend> =>
         // Behind a front, its records still name the address the app knows.
         startDemoBackend({ port: at, publicBaseUrl: `http://127.0.0.1:${backendPort()}`, ...data });
-    const browser = await chromium.launch({
+    // Set before the browser starts, so that the servers are closed if it cannot.
+    let browser: Browser | undefined;
+    stopAll = async () => {
+      await browser?.close();
+      await app?.close();
+      await backend?.close();
+      fs.rmSync(appDir, { recursive: true, force: true });
+    };
+    browser = await chromium.launch({
       executablePath: process.env.CHROMIUM_PATH,
       args: [...quietChromiumFlags],
     });
@@ -112,12 +120,6 @@ export function setUpInstalled(): () => Installed {
         await backend?.close();
         backend = null;
       },
-    };
-    stopAll = async () => {
-      await browser.close();
-      await app?.close();
-      await backend?.close();
-      fs.rmSync(appDir, { recursive: true, force: true });
     };
   });
   afterAll(async () => stopAll?.());

@@ -14,7 +14,11 @@ import { AppProviders } from '@/widgets/app-shell/app-providers';
 jest.mock('@/platform/focus/page-focus.web-only', () => ({ settleNewPage: jest.fn() }));
 
 // The links the system hands the app: the one it was launched by, and those while it runs.
-jest.mock('expo-linking', () => ({ getLinkingURL: jest.fn(), addEventListener: jest.fn() }));
+jest.mock('expo-linking', () => ({
+  getLinkingURL: jest.fn(),
+  addEventListener: jest.fn(),
+  collectManifestSchemes: () => ['velmira'],
+}));
 const launchLink = jest.mocked(Linking.getLinkingURL);
 const linkListeners: ((event: { url: string }) => void)[] = [];
 jest.mocked(Linking.addEventListener).mockImplementation((_type, listener) => {
