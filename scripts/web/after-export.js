@@ -22,9 +22,9 @@ const scripts = path.join(__dirname, '..');
  * placeholders.
  *
  * @param {string} outDir
- * @param {{ apiBaseUrl: string | undefined, appShell?: boolean, quiet?: boolean }} options
+ * @param {{ apiBaseUrl: string | undefined, reporterDsn?: string, appShell?: boolean, quiet?: boolean }} options
  */
-function afterExport(outDir, { apiBaseUrl, appShell = true, quiet = true }) {
+function afterExport(outDir, { apiBaseUrl, reporterDsn, appShell = true, quiet = true }) {
   hintEagerCompile(path.join(outDir, '_expo/static/js/web'));
   if (!appShell) return;
   writeBackendAddress(outDir, apiBaseUrl);
@@ -32,7 +32,7 @@ function afterExport(outDir, { apiBaseUrl, appShell = true, quiet = true }) {
   const page = path.join(outDir, 'index.html');
   fs.writeFileSync(page, withLaunchGuard(fs.readFileSync(page, 'utf8'), readPalette()));
   // Once every inline script of the page is final: the policy allows each by its hash.
-  writeContentPolicy(outDir, backendBase(apiBaseUrl));
+  writeContentPolicy(outDir, backendBase(apiBaseUrl), reporterDsn);
   // Last, once every file of the shell is final: the worker lists each with its revision.
   runStep('service worker', path.join(scripts, 'service-worker.js'), outDir, quiet);
 }

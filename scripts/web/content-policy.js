@@ -18,13 +18,16 @@ const referrerPolicy = 'no-referrer';
 const inlineScript = /<script\b(?![^>]*\bsrc\s*=)[^>]*>([\s\S]*?)<\/script\s*>/gi;
 
 /**
- * The policy for a page with these inline scripts and this backend.
+ * The policy for a page with these inline scripts, this backend and crash reporter.
  *
  * @param {string} html the page, every inline script final
  * @param {string} apiBaseUrl EXPO_PUBLIC_API_BASE_URL
+ * @param {string} [reporterDsn] EXPO_PUBLIC_SENTRY_DSN, if the build has one
  */
-function contentPolicy(html, apiBaseUrl) {
+function contentPolicy(html, apiBaseUrl, reporterDsn) {
   const backend = new URL(apiBaseUrl).origin;
+  // The crash reporter sends its reports to its DSN's host.
+  const reporter = reporterDsn?.trim() ? ` ${new URL(reporterDsn.trim()).origin}` : '';
   const hashes = [...html.matchAll(inlineScript)].map(
     ([, text]) => `'sha256-${crypto.createHash('sha256').update(text, 'utf8').digest('base64')}'`,
   );
@@ -35,7 +38,7 @@ function contentPolicy(html, apiBaseUrl) {
     "style-src 'self' 'unsafe-inline'",
     // blob: is the photo the reader picks, shown before it is sent.
     `img-src 'self' blob: ${backend}`,
-    `connect-src 'self' ${backend}`,
+    `connect-src 'self' ${backend}${reporter}`,
     "worker-src 'self'",
     "object-src 'none'",
     "base-uri 'none'",
@@ -81,14 +84,15 @@ function headersFile(policy) {
  *
  * @param {string} outDir
  * @param {string} apiBaseUrl
+ * @param {string} [reporterDsn]
  */
-function writeContentPolicy(outDir, apiBaseUrl) {
+function writeContentPolicy(outDir, apiBaseUrl, reporterDsn) {
   const page = path.join(outDir, 'index.html');
   const html = fs.readFileSync(page, 'utf8');
   if (html.includes('http-equiv="Content-Security-Policy"')) {
     throw new Error('index.html has a policy already: it is written once, last');
   }
-  const policy = contentPolicy(html, apiBaseUrl);
+  const policy = contentPolicy(html, apiBaseUrl, reporterDsn);
   fs.writeFileSync(page, withContentPolicy(html, policy));
   fs.writeFileSync(path.join(outDir, '_headers'), headersFile(policy));
 }

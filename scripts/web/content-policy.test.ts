@@ -24,6 +24,20 @@ test('each inline script is allowed by the hash of its exact text, and nothing e
   expect(policy).toContain("object-src 'none'; base-uri 'none'");
 });
 
+test('a build with a crash reporter may send to its host, and only that', () => {
+  const policy = contentPolicy(
+    page,
+    'http://127.0.0.1:8080',
+    'https://key@o1.ingest.example.test/7',
+  );
+  expect(policy).toContain(
+    "connect-src 'self' http://127.0.0.1:8080 https://o1.ingest.example.test;",
+  );
+  expect(contentPolicy(page, 'http://127.0.0.1:8080', ' ')).toContain(
+    "connect-src 'self' http://127.0.0.1:8080;",
+  );
+});
+
 test('the policy is the first thing after the charset, ahead of every script', () => {
   const html = withContentPolicy(page, "script-src 'self'");
   const meta = html.indexOf('http-equiv="Content-Security-Policy"');
