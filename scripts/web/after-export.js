@@ -3,7 +3,7 @@
 'use strict';
 
 // What the web build does to the export's output, in order: the bundles' compile hint, the
-// page's backend address and colours, the first frame, the page's watch over its start, its
+// first frame, the page's backend address and colours, its watch over its start, its
 // Content-Security-Policy, and last the service worker.
 
 const { spawnSync } = require('node:child_process');
@@ -27,8 +27,9 @@ const scripts = path.join(__dirname, '..');
 function afterExport(outDir, { apiBaseUrl, reporterDsn, appShell = true, quiet = true }) {
   hintEagerCompile(path.join(outDir, '_expo/static/js/web'));
   if (!appShell) return;
-  writeBackendAddress(outDir, apiBaseUrl);
+  // The page's scripts first: the early request's holds the backend's address placeholder.
   runStep('writing the first frame', path.join(scripts, 'first-frame.mjs'), outDir, true);
+  writeBackendAddress(outDir, apiBaseUrl);
   const page = path.join(outDir, 'index.html');
   fs.writeFileSync(page, withLaunchGuard(fs.readFileSync(page, 'utf8'), readPalette()));
   // Once every inline script of the page is final: the policy allows each by its hash.
