@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
-import { coloursAt, contrastOf } from './pixels';
-import { setUpJourney, tabTo } from './support';
+import { coloursAt, contrastOf, readPixels, type Colour } from './pixels';
+import { setUpJourney, tabTo, waitForStillness } from './support';
 
 type Ring = {
   outline: { width: number; style: string; colour: string; offset: number };
@@ -110,8 +110,8 @@ async function tabUntil(page: Page, test: string) {
 }
 
 /**
- * Points on the focused view's ring, 1 px inside each edge at its middle, with the colours
- * they show while it has the focus and once it has lost it.
+ * Points on the focused view's ring, 1 and 3 px inside each edge at its middle, with the
+ * colours they show while it has the focus and once it has lost it.
  */
 async function ringAgainstGround(page: Page) {
   const box = await page.evaluate(() => {
@@ -119,18 +119,21 @@ async function ringAgainstGround(page: Page) {
     return { left, top, right, bottom };
   });
   const middle = { x: (box.left + box.right) / 2, y: (box.top + box.bottom) / 2 };
-  const points = [
-    { side: 'top', x: middle.x, y: box.top + 1 },
-    { side: 'bottom', x: middle.x, y: box.bottom - 1.5 },
-    { side: 'left', x: box.left + 1, y: middle.y },
-    { side: 'right', x: box.right - 1.5, y: middle.y },
-  ];
+  // Each side's outer band, 1 px inside the edge, and the band inside it, 3 px in.
+  const points = [1, 3].flatMap((inset) => [
+    { side: 'top', x: middle.x, y: box.top + inset },
+    { side: 'bottom', x: middle.x, y: box.bottom - inset - 0.5 },
+    { side: 'left', x: box.left + inset, y: middle.y },
+    { side: 'right', x: box.right - inset - 0.5, y: middle.y },
+  ]);
   const ring = await coloursAt(page, points);
   await page.evaluate(() => (document.activeElement as HTMLElement).blur());
   const ground = await coloursAt(page, points);
-  return points.map(({ side }, at) => ({
+  const contrasts = points.map((_, at) => contrastOf(ring[at], ground[at]));
+  // A side stands out where either of its bands does.
+  return points.slice(0, 4).map(({ side }, at) => ({
     side,
-    contrast: Math.round(contrastOf(ring[at], ground[at]) * 100) / 100,
+    contrast: Math.round(Math.max(contrasts[at], contrasts[at + 4]) * 100) / 100,
   }));
 }
 
@@ -220,6 +223,88 @@ describe('every tab stop', () => {
         }
       }
       expect(cut).toEqual([]);
+    },
+  );
+});
+
+/**
+ * The share of each side of the focused view's ring that shows the ring's plum, read every
+ * half pixel along the side's straight part: 3 px outside the box for a ring around the
+ * control (the plum band, 2 to 4 px out), 1 px inside it for a ring drawn inside.
+ */
+async function ringShownBySide(page: Page, ring: 'around' | 'inside') {
+  const { box, radius } = await page.evaluate(() => {
+    const focused = document.activeElement as HTMLElement;
+    const { left, top, width, height } = focused.getBoundingClientRect();
+    return {
+      box: { x: left, y: top, width, height },
+      radius: parseFloat(getComputedStyle(focused).borderTopLeftRadius) || 0,
+    };
+  });
+  const out = ring === 'inside' ? -1 : 3;
+  const window = page.viewportSize()!;
+  const clip = {
+    x: Math.max(0, Math.floor(box.x - 6)),
+    y: Math.max(0, Math.floor(box.y - 6)),
+    width: 0,
+    height: 0,
+  };
+  clip.width = Math.min(window.width, Math.ceil(box.x + box.width + 6)) - clip.x;
+  clip.height = Math.min(window.height, Math.ceil(box.y + box.height + 6)) - clip.y;
+  const pixels = await readPixels(page, clip);
+  const isPlum = ([r, g, b]: Colour) =>
+    Math.abs(r - 61) + Math.abs(g - 26) + Math.abs(b - 61) <= 45;
+  // The corners follow the control's radius: only the straight part of each side is read.
+  const skip = radius + 4;
+  const along = (from: number, length: number) => {
+    const points: number[] = [];
+    for (let at = from + skip; at <= from + length - skip; at += 0.5) points.push(at);
+    return points;
+  };
+  const right = box.x + box.width;
+  const bottom = box.y + box.height;
+  const sides: Record<string, [number, number][]> = {
+    top: along(box.x, box.width).map((x) => [x, box.y - out]),
+    bottom: along(box.x, box.width).map((x) => [x, bottom + out]),
+    left: along(box.y, box.height).map((y) => [box.x - out, y]),
+    right: along(box.y, box.height).map((y) => [right + out, y]),
+  };
+  return Object.fromEntries(
+    Object.entries(sides).map(([side, points]) => [
+      side,
+      Math.round(
+        (points.filter(([x, y]) => isPlum(pixels.at(x, y))).length / points.length) * 100,
+      ) / 100,
+    ]),
+  );
+}
+
+describe('a ring that other views might cover', () => {
+  const open = setUpJourney();
+  const whole = { top: 1, bottom: 1, left: 1, right: 1 };
+
+  test.each(clippingCases)(
+    'shows whole at $width by $height, text at $scale×: Apply Filters, and the offers scrolled',
+    async ({ scale, ...viewport }) => {
+      const page = await open('/catalogue', { viewport, textScale: scale });
+      await page.getByTestId('service-card-offer-101').waitFor();
+
+      // Opened from the keyboard, the sheet hands the focus to its button.
+      await tabTo(page, 'Filter');
+      await page.keyboard.press('Enter');
+      await page.getByRole('dialog', { name: 'Filter Options' }).waitFor();
+      await page.waitForFunction(() => document.activeElement?.textContent === 'Apply Filters');
+      await waitForStillness(page);
+      expect(await ringShownBySide(page, 'around')).toEqual(whole);
+      await page.keyboard.press('Escape');
+      await page.getByRole('dialog', { name: 'Filter Options' }).waitFor({ state: 'detached' });
+
+      // Part way down the list, where cards lie across every edge of the region.
+      const grid = page.getByTestId('catalogue-grid');
+      await grid.evaluate((element) => element.scrollBy(0, 250));
+      await tabUntil(page, "focused.getAttribute('role') === 'region'");
+      await waitForStillness(page);
+      expect(await ringShownBySide(page, 'inside')).toEqual(whole);
     },
   );
 });

@@ -11,7 +11,7 @@ import { ScrollView, StyleSheet, View, useWindowDimensions, type ViewStyle } fro
 
 import { firstRowAt, rowWindow, shownRows } from '@/core/row-window';
 import type { Twins } from '@/core/twins';
-import { insetFocusRing } from '@/widgets/basics';
+import { FocusRingFrame, layeredFocusRing } from '@/widgets/basics';
 
 import type { FixedRowGridProps } from './fixed-row-grid';
 
@@ -71,26 +71,29 @@ export function FixedRowGrid<T>(props: FixedRowGridProps<T>) {
   });
 
   return (
-    <ScrollView
-      ref={scrollRef}
-      testID={testID}
-      {...props.scrollProps}
-      focusable
-      // It fills the views that clip it: a ring outside it would be cut off on every side.
-      {...insetFocusRing}
-      role="region"
-      accessibilityLabel={accessibilityLabel}
-      // Fills the view when the list is short, so that it can still be pulled down.
-      contentContainerStyle={[styles.content, { height: edge + rowCount * rowHeight }]}
-    >
-      {/*
-        A list, whose items say their place in the whole: only the rows near the screen are
-        drawn, and screen readers learn from the items how many there are.
-      */}
-      <View role="list" style={StyleSheet.absoluteFill}>
-        {rows}
-      </View>
-    </ScrollView>
+    // The cards scroll over the scroller's own edge: its ring is drawn on a layer above them.
+    <FocusRingFrame>
+      <ScrollView
+        ref={scrollRef}
+        testID={testID}
+        {...props.scrollProps}
+        focusable
+        // It fills the views that clip it: a ring outside it would be cut off on every side.
+        {...layeredFocusRing}
+        role="region"
+        accessibilityLabel={accessibilityLabel}
+        // Fills the view when the list is short, so that it can still be pulled down.
+        contentContainerStyle={[styles.content, { height: edge + rowCount * rowHeight }]}
+      >
+        {/*
+          A list, whose items say their place in the whole: only the rows near the screen are
+          drawn, and screen readers learn from the items how many there are.
+        */}
+        <View role="list" style={StyleSheet.absoluteFill}>
+          {rows}
+        </View>
+      </ScrollView>
+    </FocusRingFrame>
   );
 }
 

@@ -113,7 +113,6 @@ export function BottomSheet({
             styles.sheet,
             {
               backgroundColor: theme.colors.elevation.level1,
-              paddingBottom: space._2xl + insets.bottom,
               transform: [{ translateY: Animated.add(slide, drag) }],
             },
           ]}
@@ -121,8 +120,16 @@ export function BottomSheet({
         >
           <Boundary radius={radius._2xl} />
           <View style={[styles.handle, { backgroundColor: palette.taupe }]} />
-          {/* At a large text size or on a short screen, the content scrolls inside the sheet. */}
-          <ScrollView style={styles.content} alwaysBounceVertical={false}>
+          {/*
+            At a large text size or on a short screen, the content scrolls inside the sheet. Its
+            margins lie inside the scroller, so that a focus ring around a control as wide as
+            the content is not cut off at the scroller's edges.
+          */}
+          <ScrollView
+            style={styles.content}
+            contentContainerStyle={[styles.margins, { paddingBottom: space._2xl + insets.bottom }]}
+            alwaysBounceVertical={false}
+          >
             {children}
           </ScrollView>
         </Animated.View>
@@ -142,9 +149,9 @@ const styles = StyleSheet.create({
     maxHeight: '100%',
     borderTopLeftRadius: radius._2xl,
     borderTopRightRadius: radius._2xl,
-    paddingHorizontal: layout.pageMargin,
     paddingTop: space.md,
   },
+  margins: { paddingHorizontal: layout.pageMargin },
   handle: {
     alignSelf: 'center',
     width: 32,
