@@ -36,9 +36,13 @@ export function FixedRowGrid<T>(props: FixedRowGridProps<T>) {
     Math.ceil(useWindowDimensions().height / Math.max(rowHeight, 1)),
   );
 
+  // FlatList refuses a row wrapper for one column: there each cell keeps the gap below itself.
+  const oneColumn = columns === 1;
   const renderItem = useCallback<ListRenderItem<T>>(
-    ({ item }) => <View style={{ width, height }}>{renderCell(item)}</View>,
-    [width, height, renderCell],
+    ({ item }) => (
+      <View style={{ width, height, marginBottom: oneColumn ? gap : 0 }}>{renderCell(item)}</View>
+    ),
+    [width, height, gap, oneColumn, renderCell],
   );
   const getItemLayout = useCallback(
     (_data: ArrayLike<T> | null | undefined, index: number) => ({
@@ -51,6 +55,8 @@ export function FixedRowGrid<T>(props: FixedRowGridProps<T>) {
 
   return (
     <FlatList
+      // FlatList cannot change its number of columns in place: a new count is a new list.
+      key={columns}
       testID={testID}
       data={items}
       numColumns={columns}
@@ -66,7 +72,7 @@ export function FixedRowGrid<T>(props: FixedRowGridProps<T>) {
       accessibilityLabel={accessibilityLabel}
       // Fills the view when the list is short, so that it can still be pulled down.
       contentContainerStyle={{ flexGrow: 1, paddingTop: edge, paddingHorizontal: edge }}
-      columnWrapperStyle={{ columnGap: gap, paddingBottom: gap }}
+      columnWrapperStyle={oneColumn ? undefined : { columnGap: gap, paddingBottom: gap }}
     />
   );
 }
