@@ -110,8 +110,9 @@ function CurrentMessageBar({ queue, bottomInset, textMaxHeight }: BarProps) {
       // The queue keeps the time; Paper's own timer stays off.
       duration={Number.POSITIVE_INFINITY}
       onDismiss={() => queue.dismiss(id)}
-      // Said by the host's live region as it comes up; the bar is no region of its own.
-      accessibilityLiveRegion="none"
+      // Said by the host's live region as it comes up. The bar is no region of its own, not
+      // even one that is "off": left unset, in place of the toolkit's own "polite".
+      accessibilityLiveRegion={undefined}
       contentStyle={styles.content}
       // The inset already holds the safe area, which Paper adds on its own.
       wrapperStyle={{ bottom: Math.max(0, bottomInset - insets.bottom) }}
