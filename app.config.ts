@@ -39,24 +39,51 @@ export function releaseBackend(variant: Variant, value: string | undefined): URL
   if (url.hostname === 'example' || url.hostname.endsWith('.example')) {
     throw refuse(`is the placeholder "${value}"`);
   }
-  if (isLoopbackOrEmulatorHost(url.hostname)) {
-    throw refuse(
-      `is "${value}", which a phone reaches only inside itself or an emulator's host machine`,
-    );
+  if (url.username !== '' || url.password !== '') {
+    throw refuse('carries a user name or password, which the build would hand to every reader');
   }
+  const unreachable = unreachableHost(url.hostname);
+  if (unreachable) throw refuse(`is "${value}", ${unreachable}`);
   return url;
 }
 
-/** localhost, 127.0.0.0/8 and ::1, and the addresses the Android emulators give their host. */
-function isLoopbackOrEmulatorHost(hostname: string): boolean {
-  return (
-    hostname === 'localhost' ||
-    hostname.endsWith('.localhost') ||
-    /^127\.\d+\.\d+\.\d+$/.test(hostname) ||
-    hostname === '[::1]' ||
-    hostname === '10.0.2.2' ||
-    hostname === '10.0.3.2'
-  );
+/**
+ * Why a phone could not reach a host, or null: loopback however it is written (names under
+ * `localhost`, 127.0.0.0/8, 0.0.0.0/8, ::1, ::, and IPv4 mapped into IPv6), link-local
+ * addresses (169.254.0.0/16, fe80::/10), `.local` names (multicast DNS, one network only), and
+ * the addresses the Android emulators give their host. The URL parser has already written
+ * each address one way (`http://0` is 0.0.0.0, `[::ffff:127.0.0.1]` is `[::ffff:7f00:1]`).
+ */
+export function unreachableHost(hostname: string): string | null {
+  const host = hostname.toLowerCase().replace(/\.$/, '');
+  const inside = "which a phone reaches only inside itself or an emulator's host machine";
+  if (host === 'localhost' || host.endsWith('.localhost')) return inside;
+  if (host.endsWith('.local')) return 'a name that only its own local network resolves';
+  const ipv6 = /^\[(.*)\]$/.exec(host)?.[1];
+  const ipv4 = ipv6 === undefined ? host : mappedIpv4(ipv6);
+  if (ipv4 !== null) {
+    const octets = /^(\d+)\.(\d+)\.(\d+)\.(\d+)$/.exec(ipv4)?.slice(1).map(Number);
+    if (octets) {
+      const [a, b] = octets;
+      if (a === 127 || a === 0) return inside;
+      if (a === 169 && b === 254) return 'a link-local address, one network segment only';
+      if (ipv4 === '10.0.2.2' || ipv4 === '10.0.3.2') return inside;
+    }
+  }
+  if (ipv6 !== undefined) {
+    if (ipv6 === '::1' || ipv6 === '::') return inside;
+    const first = parseInt(ipv6.split(':')[0] || '0', 16);
+    if ((first & 0xffc0) === 0xfe80) return 'a link-local address, one network segment only';
+  }
+  return null;
+}
+
+/** The IPv4 address inside an IPv4-mapped IPv6 one (`::ffff:7f00:1`), or null. */
+function mappedIpv4(ipv6: string): string | null {
+  const match = /^::ffff:([0-9a-f]{1,4}):([0-9a-f]{1,4})$/.exec(ipv6);
+  if (!match) return /^::ffff:(\d+\.\d+\.\d+\.\d+)$/.exec(ipv6)?.[1] ?? null;
+  const [high, low] = [parseInt(match[1], 16), parseInt(match[2], 16)];
+  return [high >> 8, high & 255, low >> 8, low & 255].join('.');
 }
 
 /** Whether a URL's host is an IP address rather than a name. */
@@ -97,6 +124,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       },
     ],
   ];
+  // The crash reporter's native side; its build steps upload source maps with SENTRY_AUTH_TOKEN
+  // (see docs/phones.md), and only with it: our plugin first, so that its mods run after
+  // Sentry's. Organisation and project come from the environment too.
+  plugins.push('./plugins/with-sentry-upload-by-token.js', [
+    '@sentry/react-native/expo',
+    { organization: process.env.SENTRY_ORG, project: process.env.SENTRY_PROJECT },
+  ]);
   if (backend) {
     plugins.push([
       './plugins/with-release-network.js',
@@ -133,7 +167,11 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       checkAutomatically: 'ON_LOAD',
       fallbackToCacheTimeout: 0,
     },
-    extra: { ...config.extra, appVariant: variant },
+    extra: {
+      ...config.extra,
+      appVariant: variant,
+      ...(buildNumber !== undefined ? { buildNumber } : {}),
+    },
     plugins,
   };
 };

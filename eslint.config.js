@@ -39,17 +39,10 @@ const noNavigationHook = {
   importNames: ['useNavigation'],
   message: 'Go through the Router (useRouter): it is the one source of truth for the location.',
 };
-// The Intl services of ECMA-402 that Hermes does not implement (see the rule below).
-const hermesLacksIntl = [
-  'Segmenter',
-  'DisplayNames',
-  'ListFormat',
-  'PluralRules',
-  'RelativeTimeFormat',
-  'Locale',
-  'DurationFormat',
-  'supportedValuesOf',
-];
+// What the phones' Hermes lacks, and its sources (the list is checked in the VM by check:native).
+const hermesLacks = require('./scripts/boot/hermes-lacks.cjs');
+// The only modules that may read __DEV__ (see the dev-flag rule), each with why.
+const devFlagModules = [];
 const frameOnly =
   'The Page frame (src/widgets/frame/page.tsx) owns the safe area and the side colour.';
 // A family of widgets is a folder: others take it through its entry (index.ts), and its own
@@ -62,6 +55,109 @@ const outOfFamily = (up) => ({
   group: [up],
   message: "Take another family through its entry, '@/widgets/<family>'.",
 });
+
+/**
+ * What Hermes lacks, however it is reached: `Intl.Segmenter`, `globalThis.Intl.Segmenter`,
+ * `Intl` taken into another name (which hides what is used from this rule, so Intl is only
+ * reached directly for one of its services), and the methods Hermes lacks on any object.
+ */
+const hermesLacksRule = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      intl: 'Hermes has no Intl.{{name}}: it would throw on the phones.',
+      alias:
+        "Reach Intl's services directly (Intl.Collator, Intl.NumberFormat, Intl.DateTimeFormat), so that the lint sees what Hermes lacks.",
+      method: 'Hermes has no {{name}}: it would throw on the phones.',
+    },
+  },
+  create(context) {
+    const globalObjects = new Set(['globalThis', 'global', 'window', 'self']);
+    const nameOf = (member) => {
+      if (!member.computed) return member.property.name;
+      return member.property.type === 'Literal' ? String(member.property.value) : null;
+    };
+    // The global Intl, not a local of that name.
+    const isGlobal = (identifier) => {
+      for (let scope = context.sourceCode.getScope(identifier); scope; scope = scope.upper) {
+        const variable = scope.set.get(identifier.name);
+        if (variable && variable.defs.length > 0) return false;
+      }
+      return true;
+    };
+    const intlUsed = (reference) => {
+      const parent = reference.parent;
+      if (parent.type === 'MemberExpression' && parent.object === reference) {
+        const name = nameOf(parent);
+        if (hermesLacks.intlHas.includes(name)) return;
+        context.report({ node: parent, messageId: name ? 'intl' : 'alias', data: { name } });
+        return;
+      }
+      // Taken apart where it is named: each service by its name.
+      if (
+        parent.type === 'VariableDeclarator' &&
+        parent.init === reference &&
+        parent.id.type === 'ObjectPattern'
+      ) {
+        for (const property of parent.id.properties) {
+          const name =
+            property.type === 'Property' && !property.computed ? property.key.name : null;
+          if (hermesLacks.intlHas.includes(name)) continue;
+          context.report({ node: property, messageId: name ? 'intl' : 'alias', data: { name } });
+        }
+        return;
+      }
+      context.report({ node: reference, messageId: 'alias' });
+    };
+    return {
+      Identifier(node) {
+        if (node.name !== 'Intl' || !isGlobal(node)) return;
+        const parent = node.parent;
+        if (parent.type === 'MemberExpression' && parent.property === node && !parent.computed) {
+          return;
+        }
+        if (parent.type === 'Property' && parent.key === node && parent.value !== node) return;
+        intlUsed(node);
+      },
+      MemberExpression(node) {
+        const name = nameOf(node);
+        if (node.object.type === 'Identifier' && globalObjects.has(node.object.name)) {
+          if (name === 'Intl') intlUsed(node);
+        }
+        if (hermesLacks.methodsLack.includes(name)) {
+          context.report({ node, messageId: 'method', data: { name } });
+        }
+      },
+    };
+  },
+};
+
+/**
+ * `__DEV__`, which release builds fix to false: what sits behind it no release journey walks,
+ * so only the modules named in the config may read it.
+ */
+const devFlagRule = {
+  meta: {
+    type: 'problem',
+    schema: [],
+    messages: {
+      dev: 'Release builds never take a path behind __DEV__; read it only in the modules the lint names (eslint.config.js).',
+    },
+  },
+  create(context) {
+    return {
+      Identifier(node) {
+        if (node.name !== '__DEV__') return;
+        const parent = node.parent;
+        if (parent.type === 'MemberExpression' && parent.property === node && !parent.computed) {
+          return;
+        }
+        context.report({ node, messageId: 'dev' });
+      },
+    };
+  },
+};
 
 /** File names are kebab-case: "service-card.tsx", "app-router.test.android.tsx". */
 const kebabCaseFileNames = {
@@ -82,19 +178,45 @@ const kebabCaseFileNames = {
   },
 };
 
-/** A platform's file with a sibling checks its exports against the sibling's (src/core/twins.ts). */
+/**
+ * A platform's file (`x.web.ts`) has a sibling (`x.ts`) and checks its exports against the
+ * sibling's (src/core/twins.ts). A file for the web alone says so: `x.web-only.ts`.
+ */
 const webTwinTyped = {
   meta: {
     type: 'problem',
     schema: [],
-    messages: { missing: "Check the exports against the sibling's: {{wanted}}" },
+    messages: {
+      missing: "Check the exports against the sibling's: {{wanted}}",
+      alone:
+        'No {{base}}.ts beside it: a file for the web alone is named {{base}}.web-only.{{ext}}',
+      webOnly: 'Only the web build has {{source}}: import it from a .web twin',
+    },
   },
   create(context) {
-    const twin = /^(.*)\.web\.(ts|tsx)$/.exec(path.basename(context.filename));
-    if (twin === null) return {};
-    const base = twin[1];
+    const name = path.basename(context.filename);
+    const twin = /^(.*)\.web\.(ts|tsx)$/.exec(name);
+    if (twin === null) {
+      // The phones' build would fail on it, or worse, run it.
+      if (/\.web-only\.|\.test\./.test(name)) return {};
+      return {
+        ImportDeclaration(node) {
+          const source = node.source.value;
+          if (/\.web-only$/.test(source)) {
+            context.report({ node, messageId: 'webOnly', data: { source } });
+          }
+        },
+      };
+    }
+    const [, base, ext] = twin;
     const dir = path.dirname(context.filename);
-    if (!['.ts', '.tsx'].some((ext) => fs.existsSync(path.join(dir, base + ext)))) return {};
+    if (!['.ts', '.tsx'].some((sibling) => fs.existsSync(path.join(dir, base + sibling)))) {
+      return {
+        Program(node) {
+          context.report({ node, messageId: 'alone', data: { base, ext } });
+        },
+      };
+    }
     const wanted = `Twins<typeof import('./${base}.web'), typeof import('./${base}')>`;
     return {
       Program(node) {
@@ -138,7 +260,11 @@ module.exports = defineConfig([
     files: ['**/*.{js,mjs,ts,tsx}'],
     plugins: {
       local: {
-        rules: { 'kebab-case-file-names': kebabCaseFileNames, 'web-twin-typed': webTwinTyped },
+        rules: {
+          'kebab-case-file-names': kebabCaseFileNames,
+          'web-twin-typed': webTwinTyped,
+          'dev-flag': devFlagRule,
+        },
       },
     },
     rules: {
@@ -261,26 +387,25 @@ module.exports = defineConfig([
   },
   {
     // Phones run the app on Hermes, which lacks some of what browsers and Node have; a call to
-    // one of these throws there only, often at start. The list follows Hermes' own account of
-    // its features: doc/IntlAPIs.md (Intl on both phones: Collator, NumberFormat, DateTimeFormat,
-    // getCanonicalLocales; the rest of ECMA-402 is absent) and doc/Features.md ("Excluded From
-    // Support": Realms), in facebook/hermes at commits 3ecb167 and 0957b5a.
+    // one of these throws there only, often at start. The lists and their sources are in
+    // scripts/boot/hermes-lacks.cjs; realms are "Excluded From Support" in Hermes'
+    // doc/Features.md (facebook/hermes at commit 0957b5a).
     files: ['index.ts', 'src/**/*.{ts,tsx}'],
-    ignores: [...testFiles, 'src/test-utils/**', 'src/**/*.web.{ts,tsx}'],
+    ignores: [...testFiles, 'src/test-utils/**', 'src/**/*.web{,-only}.{ts,tsx}'],
+    plugins: { hermes: { rules: { lacks: hermesLacksRule } } },
     rules: {
-      'no-restricted-properties': [
-        'error',
-        ...hermesLacksIntl.map((property) => ({
-          object: 'Intl',
-          property,
-          message: `Hermes has no Intl.${property}: it would throw on the phones.`,
-        })),
-      ],
+      'hermes/lacks': 'error',
       'no-restricted-globals': [
         'error',
         { name: 'ShadowRealm', message: 'Hermes has no realms: it would throw on the phones.' },
       ],
     },
+  },
+  {
+    // The modules that may read __DEV__: none yet.
+    files: ['index.ts', 'src/**/*.{ts,tsx}'],
+    ignores: [...testFiles, 'src/test-utils/**', ...devFlagModules],
+    rules: { 'local/dev-flag': 'error' },
   },
   {
     // The route table requires each screen when its page is first shown.

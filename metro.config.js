@@ -1,9 +1,15 @@
 // Learn more https://docs.expo.io/guides/customizing-metro
 const path = require('node:path');
 
-const { getDefaultConfig } = require('expo/metro-config');
+const { getSentryExpoConfig } = require('@sentry/react-native/metro');
 
-const config = getDefaultConfig(__dirname);
+// Expo's config with Sentry's serializer, which gives each bundle and its source map one debug
+// ID, so that a crash report reads as source once its map is uploaded. The web's reporter
+// carries no session replay or feedback form.
+const config = getSentryExpoConfig(__dirname, {
+  includeWebReplay: false,
+  includeWebFeedback: false,
+});
 
 // Paper draws its icons through MaterialIcons (see src/widgets/app-shell/app-providers.tsx), so the
 // MaterialCommunityIcons set it would fall back on (a 1.3 MB font) stays out of the app.

@@ -1,11 +1,7 @@
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { accessibilityProblems } from './accessibility';
-import { saveScreenshot, setUpJourney, waitForStillness } from './support';
-
-const photo = path.join(__dirname, '..', 'assets', 'images', 'facial.png');
+import { saveScreenshot, setUpJourney, waitForStillness, choosePhoto } from './support';
 
 /** Every screen and state, each checked with axe and for tap targets, then photographed. */
 describe.each([
@@ -44,10 +40,7 @@ describe.each([
       await page.getByRole('button', { name: 'Choose from gallery' }).waitFor();
       await expectAccessible(page, 'screen-take-picture');
 
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: 'Choose from gallery' }).click();
-      await (await chooser).setFiles(photo);
-      await page.getByRole('button', { name: 'Continue' }).waitFor();
+      await choosePhoto(page);
       await expectAccessible(page, 'screen-take-picture-with-photo');
     });
 

@@ -1,42 +1,15 @@
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
-import { setUpJourney, waitForStillness } from './support';
+import { choosePhoto, allSizes, focusedName, setUpJourneyAt, waitForStillness } from './support';
 
-const photo = path.join(__dirname, '..', 'assets', 'images', 'facial.png');
-
-const settings = [
-  { width: 390, height: 844, textScale: 1 },
-  { width: 390, height: 844, textScale: 2 },
-  { width: 844, height: 390, textScale: 1 },
-  { width: 223, height: 482, textScale: 2 },
-];
-
-/** The focused element's name, or "(body)" when the focus has fallen to the page's body. */
-function focused(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const element = document.activeElement;
-    if (element === null || element === document.body) return '(body)';
-    return element.getAttribute('aria-label') ?? element.textContent?.trim() ?? element.tagName;
-  });
-}
-
-describe.each(settings)('the focus, at $width by $height, text at $textScale×', (size) => {
-  const openPhone = setUpJourney();
-  const { textScale, ...viewport } = size;
+describe.each(allSizes)('the focus, at $width by $height, text at $textScale×', (size) => {
   // The failed loads the Retry journeys provoke on purpose.
-  const allowed = [/Failed to load resource/];
-  const open = (location: string) => openPhone(location, { viewport, textScale, allowed });
+  const open = setUpJourneyAt(size, [/Failed to load resource/]);
 
   test('goes to Continue after a gallery pick, which takes the gallery button away', async () => {
     const page = await open('/take-picture');
-    const gallery = page.getByRole('button', { name: 'Choose from gallery' });
-    const chooser = page.waitForEvent('filechooser');
-    await gallery.press('Enter');
-    await (await chooser).setFiles(photo);
-    await page.getByRole('button', { name: 'Continue' }).waitFor();
-    expect(await focused(page)).toBe('Continue');
+    await choosePhoto(page, { press: true });
+    expect(await focusedName(page)).toBe('Continue');
   });
 
   /** Opens /home with its loads failing until `failing.stop()`. */
@@ -55,7 +28,7 @@ describe.each(settings)('the focus, at $width by $height, text at $textScale×',
     await page.keyboard.press('Enter');
     await page.getByRole('progressbar', { name: 'Loading' }).first().waitFor();
     await page.getByRole('button', { name: 'Retry' }).waitFor();
-    expect(await focused(page)).toBe('Retry');
+    expect(await focusedName(page)).toBe('Retry');
   });
 
   test('goes to the first tile when Retry succeeds', async () => {
@@ -64,7 +37,7 @@ describe.each(settings)('the focus, at $width by $height, text at $textScale×',
     await page.getByRole('button', { name: 'Retry' }).focus();
     await page.keyboard.press('Enter');
     await page.getByTestId('category-tile-manicure').waitFor();
-    expect(await focused(page)).toBe('Manicure');
+    expect(await focusedName(page)).toBe('Manicure');
   });
 
   /** A point on the backdrop, outside the dialog or sheet. */
@@ -92,7 +65,7 @@ describe.each(settings)('the focus, at $width by $height, text at $textScale×',
       const { x, y } = await outside(page, backdrop);
       await press(page, x, y);
       await page.getByText(text, { exact: true }).waitFor({ state: 'detached' });
-      expect(await focused(page)).toBe(item);
+      expect(await focusedName(page)).toBe(item);
     });
   });
 });

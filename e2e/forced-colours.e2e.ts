@@ -1,11 +1,7 @@
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { contrastOf as contrast, readPixels, type Box, type Pixels } from './pixels';
-import { setUpJourney, waitForStillness } from './support';
-
-const photo = path.join(__dirname, '..', 'assets', 'images', 'facial.png');
+import { choosePhoto, setUpJourneyAt, waitForStillness } from './support';
 
 /**
  * The windows and text sizes the journeys run at. Not 223 by 482 at 2× text: there "Facebook"
@@ -147,13 +143,11 @@ async function unboundedSides(page: Page, scope?: string): Promise<string[]> {
 }
 
 describe.each(settings)('in forced colours, at $width by $height, text at $textScale×', (size) => {
-  const openPhone = setUpJourney();
-  const { textScale, ...viewport } = size;
   // The failed loads the home screen's journey provokes on purpose.
-  const allowed = [/Failed to load resource/];
+  const openPhone = setUpJourneyAt(size, [/Failed to load resource/]);
 
   async function open(location: string): Promise<Page> {
-    const page = await openPhone(location, { viewport, textScale, allowed });
+    const page = await openPhone(location);
     await page.emulateMedia({ forcedColors: 'active' });
     return page;
   }
@@ -206,10 +200,7 @@ describe.each(settings)('in forced colours, at $width by $height, text at $textS
     const page = await open('/take-picture');
     await page.getByRole('button', { name: 'Choose from gallery' }).waitFor();
     await expectBounded(page);
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Choose from gallery' }).click();
-    await (await chooser).setFiles(photo);
-    await page.getByRole('button', { name: 'Continue' }).waitFor();
+    await choosePhoto(page);
     await expectBounded(page);
   });
 

@@ -61,16 +61,18 @@ beforeAll(async () => {
       backend = null;
     },
   };
-  browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH,
-    args: [...quietChromiumFlags],
-  });
+  // Set before the browser starts, so that the servers are closed if it cannot.
   stopAll = async () => {
-    await browser.close();
+    // Unset when it could not start.
+    await browser?.close();
     await servers.stopApp();
     await servers.stopBackend();
     fs.rmSync(appDir, { recursive: true, force: true });
   };
+  browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH,
+    args: [...quietChromiumFlags],
+  });
 });
 afterAll(async () => stopAll?.());
 

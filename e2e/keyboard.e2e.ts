@@ -1,17 +1,8 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { setUpJourney, shownLocation } from './support';
+import { focusedName, setUpJourney, shownLocation } from './support';
 
 const open = setUpJourney();
-
-/** The label of the element that has the keyboard's focus. */
-function focusedName(page: Page): Promise<string> {
-  return page.evaluate(() => {
-    const element = document.activeElement;
-    if (element === null || element === document.body) return '(page)';
-    return element.getAttribute('aria-label') ?? element.textContent?.trim() ?? element.tagName;
-  });
-}
 
 async function pressOn(control: Locator, key: string) {
   await control.focus();

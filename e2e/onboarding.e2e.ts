@@ -1,12 +1,14 @@
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
-import { saveScreenshot, shownLocation, setUpJourney, waitForStillness } from './support';
+import {
+  choosePhoto,
+  saveScreenshot,
+  shownLocation,
+  setUpJourney,
+  waitForStillness,
+} from './support';
 
 const open = setUpJourney();
-
-const pictureFile = path.join(__dirname, '..', 'assets', 'images', 'facial.png');
 
 /** Waits until the photo step has given way to the home location, whatever home shows. */
 async function leftForHome(page: Page) {
@@ -59,10 +61,7 @@ test('a client goes from sign-up through the role choice and the photo to home',
   await expect(page.getByRole('button', { name: 'Continue' }).count()).resolves.toBe(0);
   await saveScreenshot(page, 'onboarding-4-take-picture');
 
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Choose from gallery' }).click();
-  await (await chooser).setFiles(pictureFile);
-  await page.getByRole('button', { name: 'Continue' }).waitFor();
+  await choosePhoto(page);
   const photo = page.getByRole('button', { name: 'Take a picture' }).locator('img');
   await expect(photo.getAttribute('src')).resolves.toMatch(/^blob:/);
   await expect(page.getByRole('button', { name: 'Choose from gallery' }).count()).resolves.toBe(0);

@@ -1,17 +1,6 @@
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
-import { setUpJourney } from './support';
-
-const photo = path.join(__dirname, '..', 'assets', 'images', 'facial.png');
-
-const settings = [
-  { width: 390, height: 844, textScale: 1 },
-  { width: 390, height: 844, textScale: 2 },
-  { width: 844, height: 390, textScale: 1 },
-  { width: 223, height: 482, textScale: 2 },
-];
+import { allSizes, choosePhoto, setUpJourneyAt } from './support';
 
 /** The list's items as a screen reader has them: position, size and what is read. */
 function listedOffers(page: Page) {
@@ -27,11 +16,8 @@ function listedOffers(page: Page) {
     );
 }
 
-describe.each(settings)('for screen readers, at $width by $height, text at $textScale×', (size) => {
-  const openPhone = setUpJourney();
-  const { textScale, ...viewport } = size;
-  const allowed = [/Failed to load resource/];
-  const open = (location: string) => openPhone(location, { viewport, textScale, allowed });
+describe.each(allSizes)('for screen readers, at $width by $height, text at $textScale×', (size) => {
+  const open = setUpJourneyAt(size, [/Failed to load resource/]);
 
   test('the offers are a list of 27 whose drawn items say their place, at the top and the end', async () => {
     const page = await open('/catalogue');
@@ -112,10 +98,7 @@ describe.each(settings)('for screen readers, at $width by $height, text at $text
     'after a photo from %s, the frame says so and what a tap does',
     async (_from, button, said) => {
       const page = await open('/take-picture');
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: button, exact: true }).click();
-      await (await chooser).setFiles(photo);
-      await page.getByRole('button', { name: 'Continue' }).waitFor();
+      await choosePhoto(page, { button });
       expect(await page.getByTestId('photo-frame').getAttribute('aria-label')).toBe(
         `${said}, tap to take a picture`,
       );

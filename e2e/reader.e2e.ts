@@ -1,11 +1,14 @@
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { layoutFaults } from './layout';
-import { saveScreenshot, setTextScale, setUpJourney, type PhoneOptions } from './support';
+import {
+  saveScreenshot,
+  setTextScale,
+  setUpJourney,
+  type PhoneOptions,
+  choosePhoto,
+} from './support';
 
-const photo = path.join(__dirname, '..', 'assets', 'images', 'facial.png');
 const sizes = [
   { width: 390, height: 844 },
   { width: 320, height: 568 },
@@ -62,10 +65,7 @@ describe('at the reader’s text size, with the demo backend', () => {
       await page.getByRole('button', { name: 'Make Me Sivane' }).click();
       await page.getByRole('heading', { name: 'Take a picture' }).waitFor();
       await expectSound(page, 'take-picture');
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: 'Choose from gallery' }).click();
-      await (await chooser).setFiles(photo);
-      await page.getByRole('button', { name: 'Continue' }).waitFor();
+      await choosePhoto(page);
       await expectSound(page, 'take-picture-with-photo');
     });
 

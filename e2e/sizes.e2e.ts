@@ -1,9 +1,7 @@
-import path from 'node:path';
-
 import type { Page } from 'playwright-core';
 
 import { layoutFaults } from './layout';
-import { saveScreenshot, setUpJourney, type PhoneOptions } from './support';
+import { saveScreenshot, setUpJourney, type PhoneOptions, choosePhoto } from './support';
 import builtIn from '../demo-backend/data';
 
 /** From the smallest phone in use to a laptop's window. */
@@ -15,8 +13,6 @@ const sizes = [
   { width: 1280, height: 800 },
 ];
 const sizeName = ({ width, height }: { width: number; height: number }) => `${width}x${height}`;
-
-const photo = path.join(__dirname, '..', 'assets', 'images', 'facial.png');
 
 async function picturesLoaded(page: Page) {
   await page.getByLabel('Loading picture').first().waitFor({ state: 'detached' });
@@ -89,10 +85,7 @@ describe('with the demo backend', () => {
       await page.getByRole('heading', { name: 'Take a picture' }).waitFor();
       await expectSound(page, size, 'take-picture');
 
-      const chooser = page.waitForEvent('filechooser');
-      await page.getByRole('button', { name: 'Choose from gallery' }).click();
-      await (await chooser).setFiles(photo);
-      await page.getByRole('button', { name: 'Continue' }).waitFor();
+      await choosePhoto(page);
       await expectSound(page, size, 'take-picture-with-photo');
     });
 

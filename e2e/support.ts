@@ -9,6 +9,17 @@ import { startStaticServer } from '../scripts/static-server';
 
 export const phoneViewport = { width: 390, height: 844 };
 const screenshotDir = path.join(__dirname, '..', 'e2e-output', 'screenshots');
+/** The photo the journeys choose from the gallery. */
+const samplePhoto = path.join(__dirname, '..', 'assets', 'images', 'facial.png');
+
+/** The windows and text sizes at which the journeys that must hold everywhere run. */
+export const allSizes = [
+  { width: 390, height: 844, textScale: 1 },
+  { width: 390, height: 844, textScale: 2 },
+  { width: 844, height: 390, textScale: 1 },
+  { width: 223, height: 482, textScale: 2 },
+];
+export type JourneySize = { width: number; height: number; textScale: number };
 
 function requiredEnv(name: string): string {
   const value = process.env[name];
@@ -28,26 +39,58 @@ export type Journey = {
 /** The demo backend with its own data, its built-in data (true), or none at all (false). */
 export type BackendChoice = boolean | { categories?: unknown[]; offers?: unknown[] };
 
-/** Serves the web build, starts the demo backend (unless told not to) and a browser. */
+/**
+ * Serves the web build, starts the demo backend (unless told not to) and a browser. When one
+ * of them fails to start, those started before it are closed before the error is thrown, so
+ * that no port is left open to keep Jest from ending.
+ */
 export async function startJourney({
   backend = true,
-}: { backend?: BackendChoice } = {}): Promise<Journey> {
-  const web = await startStaticServer({ root: requiredEnv('E2E_WEB_ROOT') });
-  const data = typeof backend === 'object' ? backend : {};
-  const api = backend === false ? null : await startDemoBackend({ port: backendPort(), ...data });
-  const browser = await chromium.launch({
-    executablePath: requiredEnv('CHROMIUM_PATH'),
-    args: [...quietChromiumFlags],
-  });
-  return {
-    browser,
-    appUrl: web.url,
-    close: async () => {
-      await browser.close();
-      await api?.close();
-      await web.close();
-    },
+  webRoot = requiredEnv('E2E_WEB_ROOT'),
+}: { backend?: BackendChoice; webRoot?: string } = {}): Promise<Journey> {
+  const started: (() => Promise<void>)[] = [];
+  const close = async () => {
+    // The last started first: the browser before the servers it talks to.
+    for (const stop of started.splice(0).reverse()) await stop();
   };
+  try {
+    const web = await startStaticServer({ root: webRoot });
+    started.push(() => web.close());
+    if (backend !== false) {
+      const data = typeof backend === 'object' ? backend : {};
+      const api = await startDemoBackend({ port: backendPort(), ...data });
+      started.push(() => api.close());
+    }
+    const browser = await chromium.launch({
+      executablePath: requiredEnv('CHROMIUM_PATH'),
+      args: [...quietChromiumFlags],
+    });
+    started.push(() => browser.close());
+    return { browser, appUrl: web.url, close };
+  } catch (error) {
+    await close();
+    throw error;
+  }
+}
+
+/** Where a failed start is noted, so that the journeys after it stop at once. */
+export const failedStartFile = () => `${requiredEnv('E2E_WEB_ROOT')}.failed-start`;
+
+/**
+ * startJourney, unless a journey before it failed to start: what could not start once (a port
+ * taken, a browser that does not run) will not start for the next file either, so each file
+ * after it fails at once with the first one's reason instead of trying again.
+ */
+export async function startJourneyOnce(options: Parameters<typeof startJourney>[0] = {}) {
+  if (fs.existsSync(failedStartFile())) {
+    throw new Error(`An earlier journey could not start: ${fs.readFileSync(failedStartFile())}`);
+  }
+  try {
+    return await startJourney(options);
+  } catch (error) {
+    fs.writeFileSync(failedStartFile(), String(error));
+    throw error;
+  }
 }
 
 export type PhonePage = {
@@ -139,14 +182,18 @@ export function shownLocation(page: Page): string {
 /**
  * Sets up the journey of the enclosing `describe` (or file): the servers and a browser for
  * all its tests, and after each test a check that no phone it opened saw an error.
+ * `webRoot` names a web build of the journey's own, once an earlier `beforeAll` has made it.
  * Returns the function that opens a phone at a location.
  */
-export function setUpJourney({ backend = true }: { backend?: BackendChoice } = {}) {
+export function setUpJourney({
+  backend = true,
+  webRoot,
+}: { backend?: BackendChoice; webRoot?: () => string } = {}) {
   let journey: Journey | undefined;
   const phones: PhonePage[] = [];
 
   beforeAll(async () => {
-    journey = await startJourney({ backend });
+    journey = await startJourneyOnce({ backend, webRoot: webRoot?.() });
   });
   afterAll(async () => {
     await journey?.close();
@@ -164,6 +211,31 @@ export function setUpJourney({ backend = true }: { backend?: BackendChoice } = {
     phones.push(phone);
     return phone.page;
   };
+}
+
+/**
+ * setUpJourney at one window and text size: its `open` opens the phone at that size, with the
+ * failed loads that `allowed` names let through.
+ */
+export function setUpJourneyAt({ textScale, ...viewport }: JourneySize, allowed: RegExp[] = []) {
+  const openPhone = setUpJourney();
+  return (location: string) => openPhone(location, { viewport, textScale, allowed });
+}
+
+/**
+ * Chooses the sample photo from the gallery through the button named `button` (clicked, or
+ * with `press: true` pressed with Enter) and waits for the photo step's Continue.
+ */
+export async function choosePhoto(
+  page: Page,
+  { button = 'Choose from gallery', press = false }: { button?: string; press?: boolean } = {},
+): Promise<void> {
+  const control = page.getByRole('button', { name: button, exact: true });
+  const chooser = page.waitForEvent('filechooser');
+  if (press) await control.press('Enter');
+  else await control.click();
+  await (await chooser).setFiles(samplePhoto);
+  await page.getByRole('button', { name: 'Continue' }).waitFor();
 }
 
 /**
@@ -205,16 +277,23 @@ function lookStill(): Promise<boolean> {
   });
 }
 
+/**
+ * The name of the element that has the keyboard's focus: its label, else its text; "(page)"
+ * when the focus has fallen to the page's body.
+ */
+export function focusedName(page: Page): Promise<string> {
+  return page.evaluate(() => {
+    const element = document.activeElement;
+    if (element === null || element === document.body) return '(page)';
+    return element.getAttribute('aria-label') ?? element.textContent?.trim() ?? element.tagName;
+  });
+}
+
 /** Presses Tab until the control of that name has the focus. */
 export async function tabTo(page: Page, name: string) {
   for (let presses = 0; presses < 20; presses += 1) {
     await page.keyboard.press('Tab');
-    const focused = await page.evaluate(
-      () =>
-        document.activeElement?.getAttribute('aria-label') ??
-        document.activeElement?.textContent?.trim(),
-    );
-    if (focused === name) return;
+    if ((await focusedName(page)) === name) return;
   }
   throw new Error(`Tab never reached ${name}`);
 }

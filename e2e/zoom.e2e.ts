@@ -1,11 +1,7 @@
-import path from 'node:path';
-
 import type { Locator, Page } from 'playwright-core';
 
 import { layoutFaults } from './layout';
-import { saveScreenshot, setUpJourney, waitForStillness } from './support';
-
-const photo = path.join(__dirname, '..', 'assets', 'images', 'facial.png');
+import { saveScreenshot, setUpJourney, waitForStillness, choosePhoto } from './support';
 
 /** A phone at 175 % and 150 % zoom, and turned sideways; a small phone sideways. */
 const sizes = [
@@ -113,10 +109,7 @@ describe.each(sizes)('at $width by $height, with the demo backend', (viewport) =
 
   test('photo step with a photo: Continue and Skip can be scrolled to', async () => {
     const page = await open('/take-picture');
-    const chooser = page.waitForEvent('filechooser');
-    await page.getByRole('button', { name: 'Choose from gallery' }).click();
-    await (await chooser).setFiles(photo);
-    await page.getByRole('button', { name: 'Continue' }).waitFor();
+    await choosePhoto(page);
     expect(await layoutFaults(page)).toEqual([]);
     await expectEveryControlReachable(page);
   });

@@ -37,10 +37,40 @@ test.each([
   ['preview', 'http://127.0.0.1:8080', 'which a phone reaches only inside itself'],
   ['preview', 'http://10.0.2.2:8080', 'which a phone reaches only inside itself'],
   ['production', 'https://api.localhost', 'which a phone reaches only inside itself'],
+  ['production', 'http://localhost.:8080', 'which a phone reaches only inside itself'],
+  ['production', 'http://LocalHost', 'which a phone reaches only inside itself'],
+  ['production', 'http://0.0.0.0:8080', 'which a phone reaches only inside itself'],
+  ['production', 'http://0:8080', 'which a phone reaches only inside itself'],
+  ['production', 'http://2130706433', 'which a phone reaches only inside itself'],
+  ['production', 'http://[::1]:8080', 'which a phone reaches only inside itself'],
+  ['production', 'http://[::]:8080', 'which a phone reaches only inside itself'],
+  ['production', 'http://[::ffff:127.0.0.1]:8080', 'which a phone reaches only inside itself'],
+  ['production', 'http://[::ffff:169.254.169.254]', 'a link-local address'],
+  ['preview', 'http://169.254.169.254', 'a link-local address'],
+  ['preview', 'http://169.254.1.9:8080', 'a link-local address'],
+  ['preview', 'http://[fe80::1]:8080', 'a link-local address'],
+  ['preview', 'http://[febf::1]:8080', 'a link-local address'],
+  ['preview', 'http://my-mac.local:8080', 'only its own local network resolves'],
+  ['preview', 'http://my-mac.local.:8080', 'only its own local network resolves'],
+  ['production', 'https://user:pass@api.example.com', 'carries a user name or password'],
+  ['production', 'https://user@api.example.com', 'carries a user name or password'],
 ])('a %s build with the backend %p is refused', (variant, address, message) => {
   expect(() => configure({ APP_VARIANT: variant, EXPO_PUBLIC_API_BASE_URL: address })).toThrow(
     message,
   );
+});
+
+test.each([
+  'https://api.example.com',
+  'http://169.255.0.1:8080',
+  'http://[fec0::1]:8080',
+  'http://[2001:db8::1]',
+  'https://localhost-api.example.com',
+  'https://local.example.com',
+])('a release build may use the backend %p', (address) => {
+  expect(() =>
+    configure({ APP_VARIANT: 'production', EXPO_PUBLIC_API_BASE_URL: address }),
+  ).not.toThrow();
 });
 
 test('an unknown variant is refused, naming the three', () => {

@@ -8,38 +8,21 @@ import fs from 'node:fs';
 import http from 'node:http';
 import { createRequire } from 'node:module';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+
+import { benchWebBuild, option, phoneDevice, root } from './bench/setup.mjs';
 
 const require = createRequire(import.meta.url);
 const { chromium } = require('playwright-core');
 
-const { exportWeb, freePort } = require('./build-tools.js');
-const { findChromium } = require('./chromium-path.js');
+const { median } = require('./bench/stats.js');
+const { chromiumOrExit, quietChromiumFlags } = require('./chromium-path.js');
 const { startStaticServer } = require('./static-server.js');
 
-const root = path.join(path.dirname(fileURLToPath(import.meta.url)), '..');
-const runsArg = process.argv.indexOf('--runs');
-const runs = runsArg >= 0 ? Number(process.argv[runsArg + 1]) : 7;
+const runs = Number(option('runs', '7'));
 const counts = [50, 5000];
 
-const chromiumPath = findChromium();
-if (chromiumPath === null) {
-  console.error('No Chromium found: set CHROMIUM_PATH or install chromium.');
-  process.exit(1);
-}
-
-const reused = process.env.BENCH_WEB_ROOT !== undefined;
-const port = reused ? Number(process.env.BENCH_PORT) : await freePort();
-const webRoot = process.env.BENCH_WEB_ROOT ?? path.join(root, 'e2e-output', `bench-web-${port}`);
-
-if (!reused) {
-  exportWeb({
-    projectDir: root,
-    outDir: webRoot,
-    env: { EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${port}` },
-    quiet: false,
-  });
-}
+const chromiumPath = chromiumOrExit('bench:catalogue');
+const { backendPort: port, webRoot, remove } = await benchWebBuild('bench-web', { quiet: false });
 
 const pictures = fs
   .readdirSync(path.join(root, 'demo-backend', 'images', 'offers'))
@@ -111,7 +94,7 @@ await new Promise((resolve) => backend.listen(port, '127.0.0.1', resolve));
 const web = await startStaticServer({ root: webRoot });
 const browser = await chromium.launch({
   executablePath: chromiumPath,
-  args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
+  args: [...quietChromiumFlags],
 });
 
 // Runs in the page: the end of the catalogue response's body, and the first frame in which a
@@ -139,12 +122,7 @@ function probe() {
 
 async function measure(count) {
   served = count;
-  const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
-    deviceScaleFactor: 2,
-    isMobile: true,
-    hasTouch: true,
-  });
+  const context = await browser.newContext(phoneDevice);
   try {
     const page = await context.newPage();
     await page.addInitScript(probe);
@@ -168,12 +146,6 @@ async function measure(count) {
   }
 }
 
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  const middle = sorted.length >> 1;
-  return sorted.length % 2 ? sorted[middle] : (sorted[middle - 1] + sorted[middle]) / 2;
-};
-
 try {
   const medians = new Map();
   for (const count of counts) {
@@ -193,5 +165,5 @@ try {
   await browser.close();
   await web.close();
   await new Promise((resolve) => backend.close(resolve));
-  if (!reused) fs.rmSync(webRoot, { recursive: true, force: true });
+  remove();
 }

@@ -1,55 +1,13 @@
 // Compares the app's whole catalogue decode (decodeBody, readJson, then ApiService's
 // envelope and ServiceItem.fromJson steps) with TextDecoder + JSON.parse + a plain mapping
 // on a ~5 MB catalogue page. Usage: node scripts/bench-decode.mjs
-import { mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
-import { tmpdir } from 'node:os';
-import { dirname, join, posix } from 'node:path';
-import { fileURLToPath } from 'node:url';
 
-import ts from 'typescript';
-
-const root = join(dirname(fileURLToPath(import.meta.url)), '..');
 const require = createRequire(import.meta.url);
+const { requireAppModule } = require('./app-modules.js');
+const { median } = require('./bench/stats.js');
 
-/**
- * Transpiles a src/ module and every src/ module it imports (relative or "@/") to CommonJS
- * in a temp folder, and requires it.
- */
-function loadModule(entry) {
-  const outDir = mkdtempSync(join(tmpdir(), 'bench-decode-'));
-  try {
-    const pending = [entry];
-    const written = new Set();
-    while (pending.length > 0) {
-      const name = pending.pop();
-      if (written.has(name)) continue;
-      written.add(name);
-      const source = readFileSync(join(root, 'src', `${name}.ts`), 'utf8');
-      const { outputText } = ts.transpileModule(source, {
-        compilerOptions: { module: ts.ModuleKind.CommonJS, target: ts.ScriptTarget.ES2022 },
-      });
-      const code = outputText.replace(/require\("([^"]+)"\)/g, (_, id) => {
-        const local = id.startsWith('@/')
-          ? id.slice(2)
-          : id.startsWith('.')
-            ? posix.join(posix.dirname(name), id)
-            : null;
-        // Bare package names are resolved from the repo, since the output lives elsewhere.
-        if (local === null) return `require(${JSON.stringify(require.resolve(id))})`;
-        pending.push(local);
-        return `require(${JSON.stringify(join(outDir, `${local}.js`))})`;
-      });
-      mkdirSync(dirname(join(outDir, name)), { recursive: true });
-      writeFileSync(join(outDir, `${name}.js`), code);
-    }
-    return require(join(outDir, `${entry}.js`));
-  } finally {
-    rmSync(outDir, { recursive: true, force: true });
-  }
-}
-
-const { decodeCatalogue } = loadModule('services/api-service');
+const { decodeCatalogue } = requireAppModule('services/api-service');
 
 function makeCatalogue(count) {
   const names = ['Coupe femme', 'Balayage crème', 'Manucure française', 'Épilation', 'Massage'];
@@ -111,8 +69,6 @@ function time(run, bytes) {
   if (offers.length !== 20000) throw new Error('wrong offer count');
   return elapsed;
 }
-
-const median = (values) => [...values].sort((a, b) => a - b)[values.length >> 1];
 
 const bytes = new TextEncoder().encode(JSON.stringify(makeCatalogue(20000)));
 const same = JSON.stringify(ours(bytes)) === JSON.stringify(builtIn(bytes));

@@ -4,16 +4,17 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
+
+import { phoneDevice, root } from './bench/setup.mjs';
 
 const require = createRequire(import.meta.url);
 const { chromium } = require('playwright-core');
 
-const { exportWeb } = require('./build-tools.js');
-const { findChromium } = require('./chromium-path.js');
+const { median } = require('./bench/stats.js');
+const { chromiumOrExit, quietChromiumFlags } = require('./chromium-path.js');
 const { startStaticServer } = require('./static-server.js');
+const { exportWeb } = require('./web/export-web.js');
 
-const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const runs = 9;
 const work = fs.mkdtempSync(path.join(os.tmpdir(), 'velmira-startup-'));
 
@@ -87,7 +88,7 @@ const markHeading = () => {
 
 /** One cold start in a fresh browser context: milliseconds to the heading on screen. */
 async function coldStart(browser, url) {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 } });
+  const context = await browser.newContext({ viewport: phoneDevice.viewport });
   try {
     const page = await context.newPage();
     await page.addInitScript(markHeading);
@@ -101,13 +102,7 @@ async function coldStart(browser, url) {
   }
 }
 
-const median = (values) => [...values].sort((a, b) => a - b)[Math.floor(values.length / 2)];
-
-const executablePath = findChromium();
-if (executablePath === null) {
-  console.error('No Chromium found (CHROMIUM_PATH or chromium on the PATH).');
-  process.exit(1);
-}
+const executablePath = chromiumOrExit('bench:startup');
 
 try {
   const appOut = path.join(work, 'app');
@@ -119,10 +114,7 @@ try {
   const app = await startStaticServer({ root: appOut });
   const minimal = await startStaticServer({ root: path.join(minimalDir, 'dist') });
   // The app asks no backend before its first screen shows.
-  const browser = await chromium.launch({
-    executablePath,
-    args: ['--disable-gpu', '--no-first-run', '--disable-background-networking'],
-  });
+  const browser = await chromium.launch({ executablePath, args: [...quietChromiumFlags] });
   try {
     // One untimed start of each first, then the runs alternate, so that a machine that
     // grows busier or quieter during the benchmark weighs on both alike.

@@ -14,7 +14,7 @@ const path = require('node:path');
 
 const sharp = require('sharp');
 
-const { colourNamed, readPalette } = require('./build-tools.js');
+const { colourNamed, readPalette } = require('./web/palette.js');
 
 const root = path.join(__dirname, '..');
 

@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import { SourceMapConsumer } from 'source-map';
 
-import { hintEagerCompile } from './build-tools';
+import { hintEagerCompile } from './web/after-export';
 
 // The web build's bundles start with V8's compile hint; a source map must still point each
 // position of the bundle at its source, one line further down.

@@ -9,6 +9,8 @@ import { fileURLToPath } from 'node:url';
 
 import { EasJsonAccessor, EasJsonUtils, Platform } from '@expo/eas-json';
 
+import { sourceMapUpload } from './sentry-upload.js';
+
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 export const releaseProfiles = ['preview', 'production'];
 
@@ -40,6 +42,19 @@ export function updateEnvironment(profile, shell = process.env) {
   return { ...shell, ...profile.env };
 }
 
+/**
+ * The `eas update` command for one release profile: its channel, its EAS environment, the
+ * message, any options after it, and the environment the profile's build sets (its variant).
+ */
+export function updateCommand(profile, message, rest = [], shell = process.env) {
+  if (!profile.channel) throw new Error('The profile has no update channel.');
+  if (!message) throw new Error('An update needs a message.');
+  const args = ['update', '--channel', profile.channel];
+  if (profile.environment) args.push('--environment', profile.environment);
+  args.push('--message', message, ...rest);
+  return { command: 'eas', args, env: updateEnvironment(profile, shell) };
+}
+
 if (process.argv[1] === fileURLToPath(import.meta.url)) {
   const [name, message, ...rest] = process.argv.slice(2);
   if (!name || !message) {
@@ -52,21 +67,25 @@ if (process.argv[1] === fileURLToPath(import.meta.url)) {
     console.error(error.message);
     process.exit(2);
   });
-  const args = ['update', '--channel', profile.channel, '--message', message, ...rest];
-  if (profile.environment) args.splice(3, 0, '--environment', profile.environment);
+  const { command, args, env } = updateCommand(profile, message, rest);
   console.log(
-    `eas ${args.join(' ')}  (${Object.entries(profile.env)
+    `${command} ${args.join(' ')}  (${Object.entries(profile.env)
       .map(([k, v]) => `${k}=${v}`)
       .join(' ')})`,
   );
-  const result = spawnSync('eas', args, {
-    cwd: root,
-    stdio: 'inherit',
-    env: updateEnvironment(profile),
-  });
+  const result = spawnSync(command, args, { cwd: root, stdio: 'inherit', env });
   if (result.error?.code === 'ENOENT') {
     console.error('The EAS CLI is not installed: npm install --global eas-cli');
     process.exit(1);
+  }
+  const upload = result.status === 0 ? sourceMapUpload(updateEnvironment(profile)) : null;
+  if (upload) {
+    const sent = spawnSync(...upload, {
+      cwd: root,
+      stdio: 'inherit',
+      env: updateEnvironment(profile),
+    });
+    process.exit(sent.status ?? 1);
   }
   process.exit(result.status ?? 1);
 }

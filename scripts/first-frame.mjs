@@ -1,45 +1,17 @@
 // node scripts/first-frame.mjs <web build>: writes the browsing screens' first frame into the
 // build's index.html (src/screens/first-frame.ts), from the app's own modules as the web
-// build resolves them: "@/" is src/, a `.web.ts` twin stands in for its sibling, and a folder
-// is its index.
+// build resolves them (scripts/app-modules.js).
 import fs from 'node:fs';
-import { registerHooks } from 'node:module';
+import { createRequire } from 'node:module';
 import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { fileURLToPath } from 'node:url';
+
+const require = createRequire(import.meta.url);
+const { requireAppModule } = require('./app-modules.js');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
-const src = path.join(root, 'src');
-
-registerHooks({
-  resolve(specifier, context, next) {
-    const parent = context.parentURL?.startsWith('file:') ? fileURLToPath(context.parentURL) : '';
-    let base = null;
-    if (specifier.startsWith('@/')) base = path.join(src, specifier.slice(2));
-    else if (specifier.startsWith('.') && parent.startsWith(src + path.sep)) {
-      base = path.resolve(path.dirname(parent), specifier);
-    }
-    if (base !== null) {
-      // A folder's entry is its index.
-      for (const extension of ['.web.ts', '.ts', '/index.web.ts', '/index.ts']) {
-        if (fs.existsSync(base + extension))
-          return next(pathToFileURL(base + extension).href, context);
-      }
-    }
-    return next(specifier, context);
-  },
-  load(url, context, next) {
-    // The app's modules are ES modules; saying so spares Node its guess.
-    if (url.startsWith(pathToFileURL(src).href) && url.endsWith('.ts')) {
-      return next(url, { ...context, format: 'module-typescript' });
-    }
-    return next(url, context);
-  },
-});
-
 const outDir = path.resolve(process.argv[2] ?? path.join(root, 'dist'));
-const { firstFramePage } = await import(
-  pathToFileURL(path.join(src, 'screens/first-frame.ts')).href
-);
+const { firstFramePage } = requireAppModule('screens/first-frame');
 
 /** The cut icon font as the build ships it, by its address on the site. */
 function iconFontUrl() {

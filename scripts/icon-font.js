@@ -28,7 +28,8 @@ function sourceFiles(dir) {
   return fs.readdirSync(dir, { withFileTypes: true }).flatMap((entry) => {
     const file = path.join(dir, entry.name);
     if (entry.isDirectory()) return sourceFiles(file);
-    return /\.tsx?$/.test(entry.name) && !/\.test\.tsx?$/.test(entry.name) ? [file] : [];
+    // Tests are no app code, nor the tests of one platform (`name.test.android.tsx`).
+    return /\.tsx?$/.test(entry.name) && !/\.test(\.\w+)?\.tsx?$/.test(entry.name) ? [file] : [];
   });
 }
 
@@ -44,8 +45,9 @@ function namedIcons(srcDir = path.join(root, 'src')) {
   const names = new Set();
   for (const file of sourceFiles(srcDir)) {
     const text = fs.readFileSync(file, 'utf8');
-    // A role given to a view ("list", "button") names no icon.
-    for (const match of text.matchAll(/(?<![rR]ole=)(['"`])([a-z0-9][a-z0-9_-]*)\1/g)) {
+    // A role given to a view ("list", "button") or an event listened to ("error") names no icon.
+    const quoted = /(?<![rR]ole=|EventListener\()(['"`])([a-z0-9][a-z0-9_-]*)\1/g;
+    for (const match of text.matchAll(quoted)) {
       if (Object.hasOwn(glyphMap, match[2])) names.add(match[2]);
     }
   }

@@ -197,6 +197,7 @@ test.each([
   ['src/platform/probe.ts', 'export const realm = new ShadowRealm();\n', 1],
   ['src/platform/probe.ts', 'export const price = new Intl.NumberFormat("en-US");\n', 0],
   ['src/platform/probe.web.ts', 'export const words = new Intl.Segmenter("en");\n', 0],
+  ['src/platform/probe.web-only.ts', 'export const words = new Intl.Segmenter("en");\n', 0],
 ])('what Hermes lacks is refused on the phones: %s with %p', async (file, code, count) => {
   const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
   const hermes = result.messages.filter(({ message }) => message.includes('Hermes has no'));

@@ -1,7 +1,7 @@
 import fs from 'node:fs';
 import path from 'node:path';
 
-import { readPalette, withPaletteColours } from './build-tools';
+import { readPalette, withPaletteColours } from './web/palette';
 import { palette } from '../src/theme/palette';
 
 const template = fs.readFileSync(path.join(__dirname, '..', 'public', 'index.html'), 'utf8');

@@ -4,31 +4,25 @@ import fs from 'node:fs';
 import { createRequire } from 'node:module';
 
 const require = createRequire(import.meta.url);
-const { exportWeb, freePort } = require('./build-tools.js');
-const { findChromium } = require('./chromium-path.js');
+const { chromiumOrExit } = require('./chromium-path.js');
+const { freePort } = require('./free-port.js');
+const { exportWeb } = require('./web/export-web.js');
 
-const chromium = findChromium();
-if (chromium === null) {
-  const banner = [
-    '',
-    '!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!',
-    '!! No Chromium found (neither CHROMIUM_PATH nor chromium on the PATH).     !!',
-    '!! The browser journeys did NOT run. Install it: apt-get install chromium  !!',
-    '!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!!',
-    '',
-  ].join('\n');
-  console.error(banner);
-  process.exit(process.env.CI ? 1 : 0);
-}
+const chromium = chromiumOrExit('The browser journeys', process.env.CI ? 1 : 0);
 
 const backendPort = await freePort();
 // A folder of its own, so that runs side by side do not overwrite each other's build.
 const webRoot = `e2e-output/web-${backendPort}`;
+// The build, and the note e2e/support.ts leaves beside it when a journey could not start.
+const removeBuild = () => {
+  fs.rmSync(webRoot, { recursive: true, force: true });
+  fs.rmSync(`${webRoot}.failed-start`, { force: true });
+};
 
 function run(command, args, env) {
   const result = spawnSync(command, args, { stdio: 'inherit', env: { ...process.env, ...env } });
   if (result.status !== 0) {
-    fs.rmSync(webRoot, { recursive: true, force: true });
+    removeBuild();
     process.exit(result.status ?? 1);
   }
 }
@@ -37,11 +31,15 @@ try {
   exportWeb({
     projectDir: process.cwd(),
     outDir: webRoot,
-    env: { EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${backendPort}` },
+    // No crash reporter, whatever the shell has: its own journey builds one with a local ingest.
+    env: {
+      EXPO_PUBLIC_API_BASE_URL: `http://127.0.0.1:${backendPort}`,
+      EXPO_PUBLIC_SENTRY_DSN: '',
+    },
     quiet: false,
   });
 } catch (error) {
-  fs.rmSync(webRoot, { recursive: true, force: true });
+  removeBuild();
   console.error(String(error));
   process.exit(1);
 }
@@ -50,4 +48,4 @@ run('npx', ['jest', '-c', 'e2e/jest.config.js', '--runInBand', ...process.argv.s
   E2E_WEB_ROOT: webRoot,
   E2E_BACKEND_PORT: String(backendPort),
 });
-fs.rmSync(webRoot, { recursive: true, force: true });
+removeBuild();

@@ -8,6 +8,8 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { isCrashReporterFile } = require('./crash-reporter-files.js');
+
 /** The worker's file, at the root so that its scope is the whole app. */
 const workerFile = 'sw.js';
 
@@ -47,6 +49,14 @@ function workerOptions(dir) {
     globDirectory: dir,
     globPatterns: shellFiles,
     globIgnores: [workerFile, 'metadata.json', '**/*.map'],
+    // The crash reporter is fetched only to send a report: no install fetches it for nothing.
+    manifestTransforms: [
+      /** @type {import('workbox-build').ManifestTransform} */
+      async (entries) => ({
+        manifest: entries.filter(({ url }) => !isCrashReporterFile(path.join(dir, url))),
+        warnings: [],
+      }),
+    ],
     swDest: path.join(dir, workerFile),
     // Metro names these files by their content: the name alone tells one version from another.
     dontCacheBustURLsMatching: /[.-][0-9a-f]{20,}(@\d+x)?\.[a-z0-9]+$/,

@@ -14,6 +14,8 @@ const backend = 'http://localhost:8080';
 const bundle = '_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const font = 'assets/assets/fonts/MaterialIcons.0123456789abcdef0123456789abcdef.ttf';
 const picture = 'assets/assets/images/makeup.0123456789abcdef0123456789abcdef.png';
+// A chunk of the crash reporter, which the page fetches only to send a report.
+const reporter = '_expo/static/js/web/report-fields-0123456789abcdef0123456789abcdef.js';
 
 const page = '<!doctype html><html><head></head><body><div id="root"></div></body></html>';
 
@@ -23,6 +25,7 @@ function makeBuild(html = page): string {
   const files: Record<string, string> = {
     'index.html': html,
     [bundle]: 'console.log(1);',
+    [reporter]: 'var sdk = "sentry.javascript.browser";',
     [font]: 'font',
     [picture]: 'png',
     'manifest.webmanifest': '{}',
@@ -106,7 +109,7 @@ describe('the worker of a web build', () => {
   });
   afterAll(() => fs.rmSync(dir, { recursive: true, force: true }));
 
-  test('precaches the shell: page, code, font and pictures; no worker, data file or icon', () => {
+  test('precaches the shell: page, code, font and pictures; no worker, data file, icon or reporter', () => {
     const entries = precached(dir);
     expect(Object.keys(entries).sort()).toEqual(
       ['index.html', bundle, font, picture, 'manifest.webmanifest', 'favicon.ico'].sort(),

@@ -68,15 +68,36 @@ test.each([
 });
 
 test.each([
-  ['src/platform/focus/focus-hold.web.ts', 'export function holdFocus() {}\n', 1],
-  ['src/platform/focus/focus-hold.web.ts', `export function holdFocus() {}\n${check}\n`, 0],
-  // Only the browser has a history: no sibling, nothing to check against.
-  ['src/platform/navigation/browser-history.web.ts', 'export function currentAddress() {}\n', 0],
-])('the lint asks %s for the check: %#', async (file, code, count) => {
+  ['src/platform/focus/focus-hold.web.ts', 'export function holdFocus() {}\n', /exports against/],
+  ['src/platform/focus/focus-hold.web.ts', `export function holdFocus() {}\n${check}\n`, null],
+  // Only the browser has a history: no sibling, so a file for the web alone, named as such.
+  [
+    'src/platform/navigation/browser-history.web.ts',
+    'export function currentAddress() {}\n',
+    /named browser-history\.web-only\.ts/,
+  ],
+  [
+    'src/platform/navigation/browser-history.web-only.ts',
+    'export function currentAddress() {}\n',
+    null,
+  ],
+  [
+    'src/platform/navigation/back-action.ts',
+    "import { browserHistory } from '@/platform/navigation/browser-history.web-only';\n",
+    /Only the web build has/,
+  ],
+  [
+    'src/platform/navigation/back-action.web.ts',
+    "import { browserHistory } from '@/platform/navigation/browser-history.web-only';\n",
+    /exports against/,
+  ],
+])('the lint of %s: %#', async (file, code, message) => {
   // eslint-disable-next-line @typescript-eslint/no-require-imports
   const config: Linter.Config[] = require('../eslint.config.js');
   const eslint = new ESLint({ cwd: root, overrideConfigFile: true, overrideConfig: config });
   const [result] = await eslint.lintText(code, { filePath: path.join(root, file) });
   const errors = result.messages.filter((m) => m.ruleId === 'local/web-twin-typed');
-  expect(errors).toHaveLength(count);
+  expect(errors.map((m) => m.message)).toEqual(
+    message === null ? [] : [expect.stringMatching(message)],
+  );
 });

@@ -1,9 +1,9 @@
 # Sourced by .ci/run, or by a developer (`. scripts/use-node.sh`): when the Node on the PATH is
-# older than 22.13, installs Node 24 from the npm registry into .node/ (ignored by git) and puts
+# older than 22.18, installs Node 24 from the npm registry into .node/ (ignored by git) and puts
 # it first on the PATH of the calling shell.
 velmira_node_ok() {
   node -e 'const [a, b] = process.versions.node.split(".").map(Number);
-    process.exit(a >= 24 || (a === 22 && b >= 13) ? 0 : 1)' 2>/dev/null
+    process.exit(a >= 24 || (a === 22 && b >= 18) ? 0 : 1)' 2>/dev/null
 }
 if ! velmira_node_ok; then
   velmira_node_dir="$(cd "$(dirname "${BASH_SOURCE[0]:-$0}")/.." && pwd)/.node"

@@ -7,7 +7,7 @@ import { StyleSheet, View } from 'react-native';
 import { usePendingPhotoStep } from '@/hooks/use-pending-photo-step';
 import { UserService } from '@/services/user-service';
 import { AppNavigator, appRouter } from '@/utils/app-router';
-import { AppErrorBoundary, AppProviders } from '@/widgets/app-shell';
+import { AppErrorBoundary, AppProviders, OuterErrorBoundary } from '@/widgets/app-shell';
 import { sharedObject, type SharedObjectEntry } from '@/widgets/app-shell';
 import { iconFontReady } from '@/widgets/toolkit';
 
@@ -31,13 +31,16 @@ export function MyApp() {
   };
   return (
     <View style={styles.fill} onLayout={hideSplash}>
-      <AppProviders sharedObjects={sharedObjects}>
-        <StatusBar style="dark" />
-        {/* A screen that fails to draw shows a page that says so, the splash gone. */}
-        <AppErrorBoundary onError={hideSplash}>
-          <AppNavigator />
-        </AppErrorBoundary>
-      </AppProviders>
+      {/* A provider that fails, or the error page itself, still leaves a page with a way out. */}
+      <OuterErrorBoundary onError={hideSplash}>
+        <AppProviders sharedObjects={sharedObjects}>
+          <StatusBar style="dark" />
+          {/* A screen that fails to draw shows a page that says so, the splash gone. */}
+          <AppErrorBoundary onError={hideSplash}>
+            <AppNavigator />
+          </AppErrorBoundary>
+        </AppProviders>
+      </OuterErrorBoundary>
     </View>
   );
 }

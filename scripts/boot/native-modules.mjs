@@ -223,13 +223,14 @@ export function turboModules({ platform, linkingUrl, host }) {
       },
     },
     RNSModule: {},
-    NativeMicrotasksCxx: { queueMicrotask: (callback) => queueMicrotask(callback) },
+    NativeMicrotasksCxx: { queueMicrotask: (callback) => host.queueMicrotask(callback) },
     NativeIdleCallbacksCxx: {
       requestIdleCallback: (callback) =>
         host.later(() => callback({ didTimeout: false, timeRemaining: () => 50 })),
       cancelIdleCallback: noop,
     },
-    NativePerformanceCxx: { now: () => performance.now() },
+    // The host's clock: React Native's `performance` calls into this one.
+    NativePerformanceCxx: { now: () => host.now(), timeOrigin: () => Date.now() - host.now() },
     // The DOM-like node methods of the new architecture; only the root's link is asked for at start.
     NativeDOMCxx: new Proxy(
       { linkRootNode: (rootTag) => ({ rootTag }) },
@@ -249,7 +250,7 @@ export const expoViewProps = {
  * Expo SDK 58's modules, which phones install on `globalThis.expo.modules` through JSI.
  * `SharedObject` is the sandbox's base class of Expo's shared objects.
  */
-export function expoModules({ linkingUrl, loadedFonts, host, SharedObject }) {
+export function expoModules({ platform, linkingUrl, loadedFonts, appConfig, host, SharedObject }) {
   return {
     ExpoFontLoader: { getLoadedFonts: () => loadedFonts, loadAsync: resolved(undefined) },
     ExpoFontUtils: {},
@@ -298,9 +299,9 @@ export function expoModules({ linkingUrl, loadedFonts, host, SharedObject }) {
       isEmergencyLaunch: false,
       emergencyLaunchReason: null,
       isUsingEmbeddedAssets: true,
-      runtimeVersion: null,
+      runtimeVersion: host.update?.runtimeVersion ?? null,
       channel: null,
-      updateId: null,
+      updateId: host.update?.id ?? null,
       checkAutomatically: 'ON_LOAD',
       launchDuration: null,
       localAssets: {},
@@ -321,7 +322,8 @@ export function expoModules({ linkingUrl, loadedFonts, host, SharedObject }) {
       sessionId: 'boot-check',
       isHeadless: false,
       platform: {},
-      manifest: null,
+      // The configuration the build embeds (app.config): Android hands it over as JSON text.
+      manifest: appConfig && platform === 'android' ? JSON.stringify(appConfig) : appConfig,
     },
     // expo/fetch, which the app's HTTP client uses on phones: the journey's `answer` says what
     // the backend sends, or that nothing answers at its address.

@@ -1,344 +1,53 @@
 // Runs a release JavaScript bundle of the app (exported without bytecode) in a Node context, the
-// way a phone's React Native host would: the stand-ins of native-modules.mjs answer for the
-// native side and the view recorder takes Fabric's place. A journey then taps the drawn
-// controls by their accessible names, presses Android's Back, and reads what is shown; every
-// error or warning the app reports is collected.
+// way a phone's React Native host would (app-host.mjs), on Node's own timers and clock. Quicker
+// to start than the Hermes VM and easier to debug (a stack with the bundle's lines); the Hermes
+// run (hermes.mjs) is the one that shows what the phones' engine lacks.
 import fs from 'node:fs';
 import vm from 'node:vm';
 
-import { expoModules, expoViewProps, turboModules, window } from './native-modules.mjs';
-import {
-  accessibleName,
-  elementsNamed,
-  nodesOf,
-  recordingUIManager,
-  textsOf,
-} from './view-recorder.mjs';
+import { describe, makeHost } from './app-host.mjs';
 
-// A step waits for what it expects, up to this long; the app's loads answer on the next timer
-// turn and its native animations end at once, so it is seldom more than a few frames.
-const patienceMs = 3000;
-const pollMs = 16;
-
-class EventEmitter {
-  constructor() {
-    this.listeners = new Map();
-  }
-  addListener(name, listener) {
-    const list = this.listeners.get(name) ?? [];
-    list.push(listener);
-    this.listeners.set(name, list);
-    return { remove: () => this.removeListener(name, listener) };
-  }
-  removeListener(name, listener) {
-    this.listeners.set(
-      name,
-      (this.listeners.get(name) ?? []).filter((l) => l !== listener),
-    );
-  }
-  removeAllListeners(name) {
-    this.listeners.delete(name);
-  }
-  emit(name, ...args) {
-    for (const listener of this.listeners.get(name) ?? []) listener(...args);
-  }
-  listenerCount(name) {
-    return (this.listeners.get(name) ?? []).length;
-  }
-}
-class NativeModule extends EventEmitter {}
-class SharedObject extends EventEmitter {
-  release() {}
-}
-class SharedRef extends SharedObject {}
-
-// Errors made inside the bundle's context are not this realm's Error instances.
-const describe = (value) =>
-  typeof value === 'string'
-    ? value
-    : typeof value?.stack === 'string'
-      ? value.stack.split('\n').slice(0, 4).join('\n')
-      : String(value);
-
-/**
- * Starts one bundle and answers with the running app.
- *
- * @param {{ bundlePath: string, platform: 'android' | 'ios', linkingUrl?: string | null,
- *   loadedFonts: string[], answer?: (url: string) => ({ status: number, headers?: object,
- *   body: string } | null), picture?: object | null, pendingPick?: object | null,
- *   updatesEnabled?: boolean, leaveOut?: string[] }} options
- *   `answer` says what the backend sends for a URL (null: nothing listens); `picture` is the
- *   asset the camera and the gallery return (null: the user cancels); `pendingPick` what the
- *   picker kept for an app that Android ended behind the camera; `updatesEnabled` whether
- *   expo-updates is on (an EAS project linked); `leaveOut` names native modules the build lacks.
- */
-export async function startApp({
-  bundlePath,
-  platform,
-  linkingUrl = null,
-  loadedFonts,
-  answer = () => null,
-  picture = null,
-  pendingPick = null,
-  updatesEnabled = false,
-  leaveOut = [],
-}) {
-  const timers = new Set();
-  const host = {
-    errors: [],
-    requests: [],
-    splash: [],
-    announcements: [],
-    picks: [],
-    reloads: [],
-    backsLeftApp: [],
-    roots: new Map(),
-    commits: 0,
-    nextRequestId: 1,
-    storage: new Map(),
-    dispatchEvent: null,
-    callable: new Map(),
-    answer,
-    pendingPick,
-    updatesEnabled,
-    cameraPermission: { status: 'granted', granted: true, canAskAgain: true, expires: 'never' },
-    pick(source) {
-      host.picks.push(source);
-      return Promise.resolve(
-        picture ? { canceled: false, assets: [picture] } : { canceled: true, assets: null },
-      );
-    },
-    route: () => textsOf(host.roots.get(1) ?? []).texts[0] ?? '(nothing drawn)',
-    later(callback, ms = 0) {
-      const handle = setTimeout(() => {
-        timers.delete(handle);
-        callback();
-      }, ms);
-      timers.add(handle);
-      return handle;
-    },
-    emit(name, args) {
-      const emitter = host.callable.get('RCTDeviceEventEmitter');
-      emitter?.emit(name, ...args);
-    },
-  };
-  const without = (modules) =>
-    Object.fromEntries(Object.entries(modules).filter(([name]) => !leaveOut.includes(name)));
-  const modules = without(turboModules({ platform, linkingUrl, host }));
-  const expo = without(expoModules({ linkingUrl, loadedFonts, host, SharedObject }));
-
-  const sandboxConsole = {
-    log: () => {},
-    info: () => {},
-    debug: () => {},
-    trace: () => {},
-    group: () => {},
-    groupEnd: () => {},
-    groupCollapsed: () => {},
-    table: () => {},
-    warn: (...args) => host.errors.push(`warning: ${args.map(describe).join(' ')}`),
-    error: (...args) => host.errors.push(args.map(describe).join(' ')),
-  };
-
-  const schedule = (start, stop) => [
-    (callback, ms, ...args) => {
-      const handle = start(() => {
-        if (start === setTimeout) timers.delete(handle);
-        // A throw in a timer reaches React Native's global handler on a phone: a fatal error.
-        try {
-          callback(...args);
-        } catch (error) {
-          host.errors.push(`uncaught: ${describe(error)}`);
-        }
-      }, ms);
-      timers.add(handle);
-      return handle;
-    },
-    (handle) => {
-      timers.delete(handle);
-      stop(handle);
-    },
-  ];
-  const [sandboxSetTimeout, sandboxClearTimeout] = schedule(setTimeout, clearTimeout);
-  const [sandboxSetInterval, sandboxClearInterval] = schedule(setInterval, clearInterval);
-
-  const sandbox = {
-    console: sandboxConsole,
-    setTimeout: sandboxSetTimeout,
-    clearTimeout: sandboxClearTimeout,
-    setInterval: sandboxSetInterval,
-    clearInterval: sandboxClearInterval,
-    setImmediate: (callback, ...args) => sandboxSetTimeout(callback, 0, ...args),
-    clearImmediate: sandboxClearTimeout,
-    requestAnimationFrame: (callback) => sandboxSetTimeout(() => callback(performance.now()), 16),
-    cancelAnimationFrame: sandboxClearTimeout,
-    queueMicrotask,
-    performance,
-    nativePerformanceNow: () => performance.now(),
-    nativeFabricUIManager: recordingUIManager(host),
-    RN$Bridgeless: true,
-    // The interop layer for view managers without a static view config; this host has none.
-    RN$LegacyInterop_UIManager_getConstants: () => ({
-      // Android's event types, which a move of the screen reader's focus sends.
-      AccessibilityEventTypes: {
-        typeWindowStateChanged: 32,
-        typeViewFocused: 8,
-        typeViewClicked: 1,
-      },
-    }),
-    RN$LegacyInterop_UIManager_getConstantsForViewManager: () => null,
-    // The modules the host calls into (AppRegistry, RCTDeviceEventEmitter), made on first use.
-    RN$registerCallableModule: (name, factory) => {
-      let made;
-      const module = () => (made ??= factory());
-      host.callable.set(
-        name,
-        new Proxy(
-          {},
-          {
-            get: (_t, key) => {
-              const value = module()[key];
-              return typeof value === 'function' ? value.bind(module()) : value;
-            },
-          },
-        ),
-      );
-    },
-    __turboModuleProxy: (name) => modules[name] ?? null,
-    nativeModuleProxy: new Proxy({}, { get: (_t, name) => modules[name] ?? null }),
-    expo: {
-      modules: new Proxy({}, { get: (_t, name) => expo[name] }),
-      EventEmitter,
-      NativeModule,
-      SharedObject,
-      SharedRef,
-      uuidv4: () => '00000000-0000-4000-8000-000000000000',
-      uuidv5: () => '00000000-0000-5000-8000-000000000000',
-      // The props an Expo view hands its native side, so that the recorder sees what it shows.
-      getViewConfig: (moduleName) => ({
-        validAttributes: Object.fromEntries(
-          (expoViewProps[moduleName] ?? []).map((key) => [key, true]),
-        ),
-        directEventTypes: {},
-      }),
-      reloadAppAsync: () => {
-        host.reloads.push('app');
-        return Promise.resolve();
-      },
-    },
+// What Node gives a script that a phone's React Native host gives it too.
+const nodeEngine = {
+  setTimeout,
+  clearTimeout,
+  setInterval,
+  clearInterval,
+  now: () => performance.now(),
+  queueMicrotask,
+  globals: {
     TextEncoder,
     TextDecoder,
     URL,
     URLSearchParams,
     AbortController,
     AbortSignal,
-    structuredClone,
     atob,
     btoa,
-  };
+  },
+};
+
+/** Starts one bundle (options as makeHost takes them, with `bundlePath`); answers with the app. */
+export async function startApp({ bundlePath, ...options }) {
+  const { sandbox, app } = makeHost(nodeEngine, options);
   sandbox.globalThis = sandbox;
   sandbox.global = sandbox;
   sandbox.window = sandbox;
   sandbox.self = sandbox;
-
+  const { host } = app;
   const onRejection = (reason) => host.errors.push(`unhandled rejection: ${describe(reason)}`);
   process.on('unhandledRejection', onRejection);
-
-  const tree = () => host.roots.get(1) ?? [];
-  const wait = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
-  // The phone lays out what was drawn and tells the views that listen; every view here gets
-  // the window's frame, once for each node the renderer made.
-  const laidOut = new Set();
-  const layOut = () => {
-    const layout = { layout: { x: 0, y: 0, width: window.width, height: window.height } };
-    for (const n of nodesOf(tree())) {
-      if (laidOut.has(n.tag)) continue;
-      laidOut.add(n.tag);
-      host.dispatchEvent?.(n.instanceHandle, 'topLayout', layout);
-    }
+  app.close = async () => {
+    process.off('unhandledRejection', onRejection);
+    app.stopTimers();
   };
-  const settle = async () => {
-    await wait(pollMs);
-    layOut();
-    await wait(pollMs);
-  };
-
-  let touchId = 0;
-  const app = {
-    host,
-    /** Waits until `predicate` holds, laying out what is drawn meanwhile; false if it never did. */
-    async until(predicate) {
-      const deadline = performance.now() + patienceMs;
-      for (;;) {
-        layOut();
-        if (predicate(app)) return true;
-        if (performance.now() > deadline) return false;
-        await wait(pollMs);
-      }
-    },
-    /** What is drawn now: the texts in reading order, and how many icons. */
-    shown: () => textsOf(tree()),
-    /** Whether any drawn view carries `value` in its props (an image's file, say). */
-    drawsProp: (value) => nodesOf(tree()).some((n) => JSON.stringify(n.props).includes(value)),
-    /** The accessible names drawn, for a failure's report. */
-    names: () => [...new Set(nodesOf(tree()).map(accessibleName).filter(Boolean))],
-    /**
-     * Taps the control of that name that a screen reader would focus (the outermost: an
-     * accessible element hides those inside it), as a finger would: down, then up.
-     */
-    async tap(name) {
-      const [target] = elementsNamed(tree(), name).filter(
-        (n) => n.props.accessibilityRole === 'button' || n.props.onStartShouldSetResponder === true,
-      );
-      if (!target)
-        throw new Error(`nothing named "${name}" is drawn; drawn: ${app.names().join(' | ')}`);
-      const touch = {
-        identifier: (touchId += 1),
-        pageX: window.width / 2,
-        pageY: window.height / 2,
-        locationX: 1,
-        locationY: 1,
-        target: target.tag,
-        timestamp: performance.now(),
-      };
-      host.dispatchEvent(target.instanceHandle, 'topTouchStart', {
-        ...touch,
-        touches: [touch],
-        changedTouches: [touch],
-      });
-      await wait(16);
-      const up = { ...touch, timestamp: performance.now() };
-      host.dispatchEvent(target.instanceHandle, 'topTouchEnd', {
-        ...up,
-        touches: [],
-        changedTouches: [up],
-      });
-      await settle();
-    },
-    /** Android's Back button. */
-    async back() {
-      host.emit('hardwareBackPress', []);
-      await settle();
-    },
-    async close() {
-      process.off('unhandledRejection', onRejection);
-      for (const handle of timers) {
-        clearTimeout(handle);
-        clearInterval(handle);
-      }
-      timers.clear();
-    },
-  };
-
   try {
     const context = vm.createContext(sandbox);
     vm.runInContext(fs.readFileSync(bundlePath, 'utf8'), context, { filename: bundlePath });
-    const registry = host.callable.get('AppRegistry');
-    if (!registry) throw new Error('the bundle registered no AppRegistry');
-    registry.runApplication('main', { rootTag: 1, initialProps: {}, fabric: true });
+    app.run();
   } catch (error) {
     host.errors.push(`uncaught: ${describe(error)}`);
   }
-  await settle();
+  await app.settle();
   return app;
 }

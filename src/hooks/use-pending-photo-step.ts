@@ -32,7 +32,7 @@ export function usePendingPhotoStep(router: Router): Promise<void> {
 
 async function holdsPendingPicture(): Promise<boolean> {
   if (Platform.OS !== 'android') return false;
-  let picker: ImagePicker;
+  let picker: ImagePicker | undefined;
   try {
     // Elsewhere the picker's module loads with the photo step; a build that lacks its native
     // side then fails there, on the error page, not here before anything is drawn.
@@ -41,5 +41,6 @@ async function holdsPendingPicture(): Promise<boolean> {
   } catch {
     return false;
   }
-  return picker.holdsPendingPicture();
+  // A release build's require reports a module that fails to load and answers with nothing.
+  return picker?.holdsPendingPicture() ?? false;
 }

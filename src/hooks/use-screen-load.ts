@@ -27,15 +27,17 @@ export const minimumReloadMs = 300;
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 /**
- * A screen's load: started as the screen is first shown, restarted by `reload`. Loads are not
- * cancelled: each applies its outcome when it ends, so the one that ends last wins. A load that
- * ends after the screen has gone changes nothing and calls nothing.
+ * A screen's load: started as the screen is first shown, restarted by `reload`. While the
+ * screen is shown, loads are not cancelled: each applies its outcome when it ends, so the one
+ * that ends last wins. Once the screen has gone, every load still running is let go through
+ * the signal `load` is handed (a stalled request would hold one of the few connections a
+ * browser opens to a host), and changes nothing and calls nothing.
  *
  * `atHand` may hand over the first load's value before the first frame (an answer that is
  * already in): the screen then starts loaded, and the first load is not started.
  */
 export function useScreenLoad<T>(
-  load: () => Promise<T>,
+  load: (signal: AbortSignal) => Promise<T>,
   initialValue: T | (() => T),
   onFailure?: (errorText: string, reload: () => Promise<void>) => void,
   atHand?: () => T | null,
@@ -55,8 +57,17 @@ export function useScreenLoad<T>(
   // The latest callbacks, so that `reload` stays the same function for the screen's life.
   const callbacks = useLatest({ load, onFailure });
 
+  // One signal for the loads of each showing: it goes off as the screen goes.
+  const showing = useRef(new AbortController());
+  useLayoutEffect(() => {
+    const controller = showing.current.signal.aborted ? new AbortController() : showing.current;
+    showing.current = controller;
+    return () => controller.abort();
+  }, []);
+
   const run = useCallback(
-    (minimumMs: number) => runLoad(minimumMs, { mountedRef, callbacks, setState }),
+    (minimumMs: number) =>
+      runLoad(minimumMs, { mountedRef, callbacks, setState, signal: showing.current.signal }),
     [mountedRef, callbacks],
   );
   const reload = useCallback(() => run(minimumReloadMs), [run]);
@@ -74,16 +85,17 @@ type Load<T> = {
   mountedRef: { readonly current: boolean };
   callbacks: {
     readonly current: {
-      load: () => Promise<T>;
+      load: (signal: AbortSignal) => Promise<T>;
       onFailure?: (errorText: string, reload: () => Promise<void>) => void;
     };
   };
   setState: (update: State<T> | ((current: State<T>) => State<T>)) => void;
+  signal: AbortSignal;
 };
 
 /** One load of a screen: outside the hook, since a failed one hands out its own retry. */
 async function runLoad<T>(minimumMs: number, load: Load<T>): Promise<void> {
-  const { mountedRef, callbacks, setState } = load;
+  const { mountedRef, callbacks, setState, signal } = load;
   if (!mountedRef.current) return;
   const started = Date.now();
   setState((current) =>
@@ -94,7 +106,7 @@ async function runLoad<T>(minimumMs: number, load: Load<T>): Promise<void> {
   // The outcome, kept until the load has shown for its least time.
   let outcome: { value: T } | { error: unknown };
   try {
-    outcome = { value: await callbacks.current.load() };
+    outcome = { value: await callbacks.current.load(signal) };
   } catch (error) {
     outcome = { error };
   }

@@ -1,3 +1,4 @@
+import { appName } from '@/core/app-name';
 import type { GridShape } from '@/core/grid-cells';
 import { categoryTileSize, layout, space } from '@/theme';
 
@@ -28,7 +29,7 @@ export const catalogueGrid: GridShape = {
   cellRatio: 0.75,
 };
 
-export const homeTitle = 'Velmira';
+export const homeTitle = appName;
 export const catalogueTitle = 'Catalogue';
 
 /** The bottom bars' items, in order: the label and its MaterialIcons name. */

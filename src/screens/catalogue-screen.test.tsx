@@ -138,6 +138,13 @@ test('a refresh that fails keeps the offers it had, silently', async () => {
   expect(screen.queryByText(/Failed|Exception/)).toBeNull();
 });
 
+test('a load still running as the screen goes is let go', async () => {
+  const { unmount } = await renderInApp(<CatalogueScreen />);
+  expect(loads.abandoned(0)).toBe(false);
+  await unmount();
+  expect(loads.abandoned(0)).toBe(true);
+});
+
 test('of two overlapping loads the one that ends last wins', async () => {
   await renderInApp(<CatalogueScreen />);
   await resolveLoad(0, []);

@@ -23,7 +23,8 @@ import {
 type Surface = 'filter' | 'ai' | 'settings';
 
 // Failures are dropped: the screen goes on showing what it had.
-const getCatalogueItems = async () => (await ApiService.getCatalogue()).items;
+const getCatalogueItems = async (signal: AbortSignal) =>
+  (await ApiService.getCatalogue(signal)).items;
 const noItems = (): ServiceItem[] => [];
 const itemsAtHand = () => ApiService.catalogueAtHand()?.items ?? null;
 

@@ -281,6 +281,15 @@ function drawFirstFrame(
       if (pictures[p]!.getBoundingClientRect().top >= bottom) break;
       show(pictures[p]!, records[p].imageUrl);
     }
+    // Once the app has taken the frame's place, a picture still loading here is the app's to
+    // load (its own <img> asks for it): let go, so that a stalled one holds no connection.
+    new MutationObserver(function (_changes, observer) {
+      if (frame.isConnected) return;
+      observer.disconnect();
+      for (let p = 0; p < pictures.length; p++) {
+        if (!pictures[p]!.complete) pictures[p]!.removeAttribute('src');
+      }
+    }).observe(root!, { childList: true });
 
     function show(picture: HTMLImageElement, url: string) {
       picture.onload = function () {

@@ -277,6 +277,14 @@ describe('a load that ends after the screen has gone', () => {
     expect(screen.queryByTestId('category-tile-nails')).toBeNull();
   });
 
+  test('is let go as the screen goes, and not before', async () => {
+    const leave = await showHomeThenLeave();
+    expect(loads.abandoned(0)).toBe(false);
+    await leave();
+    await screen.findByText('Catalogue');
+    expect(loads.abandoned(0)).toBe(true);
+  });
+
   test('the Retry of a bar that outlived its screen starts nothing', async () => {
     const leave = await showHomeThenLeave();
     await rejectLoad(0, statusFailure);

@@ -43,7 +43,7 @@ function gridAt(fontScale: number, windowWidth: number, names: readonly string[]
 /** How far a focus ring reaches outside its control: 2 px of offset and 2 of ring. */
 const focusRingReach = 4;
 
-const getCategories = () => ApiService.getCategories();
+const getCategories = (signal: AbortSignal) => ApiService.getCategories(signal);
 const categoriesAtHand = () => ApiService.categoriesAtHand();
 const noCategories = (): Category[] => [];
 

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { getPendingResultAsync } from 'expo-image-picker';
 
 import { MyApp } from '@/main';
+import { reportPrefix } from '@/platform/errors/report-error';
 import { appRouter } from '@/utils/app-router';
 
 jest.mock(
@@ -44,4 +45,17 @@ test('without a kept photo the app starts at sign-up', async () => {
   await render(<MyApp />);
   expect(await screen.findByText('Sign up with Google')).toBeTruthy();
   expect(screen.queryByText('Take a picture')).toBeNull();
+});
+
+test('a pending answer that cannot be read is reported, and the app starts at sign-up', async () => {
+  const unreadable = new Error('planted: the picker cannot read what it kept');
+  pending.mockRejectedValue(unreadable);
+  jest.spyOn(console, 'error').mockImplementation(() => {});
+  await render(<MyApp />);
+  expect(await screen.findByText('Sign up with Google')).toBeTruthy();
+  expect(screen.queryByText('Take a picture')).toBeNull();
+  expect(jest.mocked(console.error).mock.calls.filter(([line]) => line === reportPrefix)).toEqual([
+    [reportPrefix, unreadable, ''],
+  ]);
+  jest.mocked(console.error).mockRestore();
 });

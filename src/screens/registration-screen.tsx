@@ -1,6 +1,7 @@
 import { useState } from 'react';
 import { Platform, StyleSheet, View, type LayoutRectangle, type ViewStyle } from 'react-native';
 
+import { appName } from '@/core/app-name';
 import { useRouter } from '@/hooks/use-router';
 import { bundledImageAspectRatio } from '@/platform/device/bundled-images';
 import { layout, palette, radius, space, translucent } from '@/theme';
@@ -22,7 +23,7 @@ export function RegistrationScreen() {
   return (
     <Page background={palette.cream} contentStyle={styles.content}>
       <PageHeading variant="headlineLarge" style={styles.heading}>
-        Velmira
+        {appName}
       </PageHeading>
       <Hero />
       <AppButton

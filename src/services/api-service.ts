@@ -26,17 +26,18 @@ export class ApiService {
     return { 'Content-Type': 'application/json', Accept: 'application/json' };
   }
 
-  static getCategories(): Promise<Category[]> {
+  /** `signal` lets the request go once the screen that waits for it has gone. */
+  static getCategories(signal?: AbortSignal): Promise<Category[]> {
     return guarded(async () => {
-      const response = await get(categoriesUrl());
+      const response = await get(categoriesUrl(), signal);
       if (response.status !== 200) throw new Exception('Failed to load categories');
       return decodeCategories(response.body, response.contentType);
     });
   }
 
-  static getCatalogue(): Promise<Catalogue> {
+  static getCatalogue(signal?: AbortSignal): Promise<Catalogue> {
     return guarded(async () => {
-      const response = await get(catalogueUrl());
+      const response = await get(catalogueUrl(), signal);
       if (response.status !== 200) throw new Exception('Failed to load catalogue');
       return decodeCatalogue(response.body, response.contentType);
     });
@@ -74,9 +75,9 @@ const categoriesUrl = () => `${apiBaseUrl}/api/categories`;
 const catalogueUrl = () => `${apiBaseUrl}/api/catalogue?page=1&limit=50`;
 
 /** The page's early request for `url` when it sent this very one; else a GET of our own. */
-function get(url: string): Promise<HttpResponse> {
+function get(url: string, signal?: AbortSignal): Promise<HttpResponse> {
   const headers = ApiService.headers();
-  return takeEarlyRequest(url, headers) ?? httpGet(url, headers);
+  return takeEarlyRequest(url, headers, signal) ?? httpGet(url, headers, signal);
 }
 
 function atHand<T>(url: string, decode: (response: HttpResponse) => T): T | null {

@@ -5,15 +5,21 @@ import vm from 'node:vm';
 import { apiBaseUrl } from '@/platform/network/api-base-url';
 import type { HttpResponse } from '@/platform/network/http';
 import { ApiService } from '@/services/api-service';
-import { takeEarlyAnswer, takeEarlyRequest } from '@/services/early-request.web';
+import { sendAhead, takeEarlyAnswer, takeEarlyRequest } from '@/services/early-request.web';
 
-// The browser's adapter behind the backend client, as in the web build.
+// The browser's adapters behind the backend client, as in the web build.
 jest.mock('@/services/early-request', () => jest.requireActual('@/services/early-request.web'));
+jest.mock('@/platform/network/http', () => jest.requireActual('@/platform/network/http.web'));
 
 // eslint-disable-next-line @typescript-eslint/no-require-imports
-const { withBackendAddress } = require('../../scripts/build-tools.js');
+const { withBackendAddress } = require('../../scripts/web/after-export.js');
 
-type Sent = { url: string; method: string | undefined; headers: Record<string, string> };
+type Sent = {
+  url: string;
+  method: string | undefined;
+  headers: Record<string, string>;
+  cache: RequestCache | undefined;
+};
 
 /** The page's inline script as the build writes it, from the page template. */
 function inlineScript(): string {
@@ -27,6 +33,7 @@ function inlineScript(): string {
 /** Runs the script at `pathname` against a backend that answers `body`; what it sent and left. */
 async function runScript(pathname: string, body = '{"data":[]}') {
   const sent: Sent[] = [];
+  const signals: AbortSignal[] = [];
   const preloads: { rel: string; as: string; href: string; crossOrigin?: string }[] = [];
   const onLoad: (() => void)[] = [];
   const page: Record<string, unknown> = {
@@ -35,8 +42,10 @@ async function runScript(pathname: string, body = '{"data":[]}') {
       if (type === 'load') onLoad.push(listener);
     },
     TextDecoder,
-    fetch: async (url: string, init: { method?: string; headers: Record<string, string> }) => {
-      sent.push({ url, method: init.method, headers: { ...init.headers } });
+    AbortController,
+    fetch: async (url: string, init: RequestInit & { headers: Record<string, string> }) => {
+      sent.push({ url, method: init.method, headers: { ...init.headers }, cache: init.cache });
+      if (init.signal) signals.push(init.signal);
       return new Response(body, { headers: { 'Content-Type': 'application/json' } });
     },
     document: {
@@ -50,7 +59,7 @@ async function runScript(pathname: string, body = '{"data":[]}') {
   vm.runInNewContext(inlineScript(), page);
   const early = page.__earlyRequest as { promise: Promise<HttpResponse> } | undefined;
   await early?.promise;
-  return { sent, preloads, onLoad, early: page.__earlyRequest };
+  return { sent, signals, preloads, onLoad, early: page.__earlyRequest };
 }
 
 /** What the backend client itself sends for the same screen. */
@@ -61,7 +70,12 @@ async function clientSends(load: () => Promise<unknown>): Promise<Sent> {
   try {
     await load();
     const [url, init] = fetchSpy.mock.calls[0] as [string, RequestInit];
-    return { url, method: init.method, headers: init.headers as Record<string, string> };
+    return {
+      url,
+      method: init.method,
+      headers: init.headers as Record<string, string>,
+      cache: init.cache,
+    };
   } finally {
     fetchSpy.mockRestore();
   }
@@ -75,6 +89,13 @@ test.each([
   const { sent } = await runScript(at);
   expect(sent).toEqual([await clientSends(load)]);
   expect(sent[0].url.startsWith(apiBaseUrl)).toBe(true);
+});
+
+test('the page’s request is let go through the abort it leaves', async () => {
+  const { signals, early } = await runScript('/home');
+  expect(signals.map((signal) => signal.aborted)).toEqual([false]);
+  (early as { abort: () => void }).abort();
+  expect(signals[0].aborted).toBe(true);
 });
 
 test.each(['/', '/role-selection', '/take-picture', '/home//', '/nowhere'])(
@@ -129,6 +150,37 @@ describe('the app takes the early request over', () => {
     const taken = takeEarlyRequest(url, ApiService.headers());
     expect(takeEarlyRequest(url, ApiService.headers())).toBeNull();
     await expect(taken).resolves.toBe(response);
+  });
+
+  test('a screen that took it over and has gone lets it go', () => {
+    const abort = jest.fn();
+    window.__earlyRequest = {
+      url,
+      headers: ApiService.headers(),
+      promise: new Promise(() => {}),
+      response: null,
+      abort,
+    };
+    const leaving = new AbortController();
+    void takeEarlyRequest(url, ApiService.headers(), leaving.signal);
+    expect(abort).not.toHaveBeenCalled();
+    leaving.abort();
+    expect(abort).toHaveBeenCalledTimes(1);
+  });
+
+  test('one sent ahead and not taken over is let go when another is sent', () => {
+    const signals: (AbortSignal | null | undefined)[] = [];
+    const fetchSpy = jest.spyOn(globalThis, 'fetch').mockImplementation((_url, init) => {
+      signals.push(init?.signal);
+      return new Promise(() => {});
+    });
+    try {
+      sendAhead(url, ApiService.headers());
+      sendAhead(`${apiBaseUrl}/api/catalogue?page=1&limit=50`, ApiService.headers());
+      expect(signals.map((signal) => signal?.aborted)).toEqual([true, false]);
+    } finally {
+      fetchSpy.mockRestore();
+    }
   });
 
   test('its answer is at hand only once it is in', () => {

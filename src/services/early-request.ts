@@ -4,6 +4,7 @@ import type { HttpResponse } from '@/platform/network/http';
 export function takeEarlyRequest(
   _url: string,
   _headers: Record<string, string>,
+  _signal?: AbortSignal,
 ): Promise<HttpResponse> | null {
   return null;
 }

@@ -8,6 +8,8 @@ type EarlyRequest = {
   promise: Promise<HttpResponse>;
   /** The answer once it is in. */
   response: HttpResponse | null;
+  /** Lets the request go, when the screen that took it over has gone. */
+  abort?: () => void;
 };
 
 declare global {
@@ -29,18 +31,26 @@ function take(url: string, headers: Record<string, string>): EarlyRequest | null
   return early;
 }
 
-/** The request that the page sent early for `url`, if it sent this one; else null. */
+/**
+ * The request that the page sent early for `url`, if it sent this one; else null. `signal`
+ * lets it go as it would the app's own.
+ */
 export function takeEarlyRequest(
   url: string,
   headers: Record<string, string>,
+  signal?: AbortSignal,
 ): Promise<HttpResponse> | null {
   const early = take(url, headers);
+  if (early === null) return null;
+  const abort = () => early.abort?.();
+  if (signal?.aborted) abort();
+  signal?.addEventListener('abort', abort, { once: true });
   // The page's own script hands over what fetch threw, unwritten.
-  return (
-    early?.promise.catch((error: unknown) => {
+  return early.promise
+    .catch((error: unknown) => {
       throw transportFailure(error);
-    }) ?? null
-  );
+    })
+    .finally(() => signal?.removeEventListener('abort', abort));
 }
 
 /**
@@ -59,8 +69,17 @@ export function takeEarlyAnswer(url: string, headers: Record<string, string>): H
  * screen's load, written the same.
  */
 export function sendAhead(url: string, headers: Record<string, string>): void {
-  const promise = httpGet(url, headers);
-  const entry: EarlyRequest = { url, headers, promise, response: null };
+  // One not taken over has lost its screen: let it go.
+  window.__earlyRequest?.abort?.();
+  const controller = new AbortController();
+  const promise = httpGet(url, headers, controller.signal);
+  const entry: EarlyRequest = {
+    url,
+    headers,
+    promise,
+    response: null,
+    abort: () => controller.abort(),
+  };
   promise.then(
     (response) => {
       entry.response = response;

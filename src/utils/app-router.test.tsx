@@ -3,7 +3,7 @@ import * as Linking from 'expo-linking';
 import { BackHandler } from 'react-native';
 
 import { Router } from '@/core/router';
-import { settleNewPage } from '@/platform/focus/page-focus.web';
+import { settleNewPage } from '@/platform/focus/page-focus.web-only';
 import { initialPlatformLocation } from '@/platform/navigation/platform-location';
 import { testMetrics } from '@/test-utils/render';
 import { AppNavigator } from '@/utils/app-router';
@@ -11,10 +11,14 @@ import { AppNavigator as WebNavigator } from '@/utils/app-router.web';
 import { AppProviders } from '@/widgets/app-shell/app-providers';
 
 // The browser's document is not here: the web navigator's settling of a new page is watched.
-jest.mock('@/platform/focus/page-focus.web', () => ({ settleNewPage: jest.fn() }));
+jest.mock('@/platform/focus/page-focus.web-only', () => ({ settleNewPage: jest.fn() }));
 
 // The links the system hands the app: the one it was launched by, and those while it runs.
-jest.mock('expo-linking', () => ({ getLinkingURL: jest.fn(), addEventListener: jest.fn() }));
+jest.mock('expo-linking', () => ({
+  getLinkingURL: jest.fn(),
+  addEventListener: jest.fn(),
+  collectManifestSchemes: () => ['velmira'],
+}));
 const launchLink = jest.mocked(Linking.getLinkingURL);
 const linkListeners: ((event: { url: string }) => void)[] = [];
 jest.mocked(Linking.addEventListener).mockImplementation((_type, listener) => {

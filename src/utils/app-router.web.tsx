@@ -5,7 +5,7 @@ import { pageOf, type LocationMatch } from '@/core/locations';
 import { Router } from '@/core/router';
 import type { Twins } from '@/core/twins';
 import { RouterContext } from '@/hooks/use-router';
-import { settleNewPage } from '@/platform/focus/page-focus.web';
+import { settleNewPage } from '@/platform/focus/page-focus.web-only';
 import {
   showPlatformLocation,
   watchPlatformLocation,

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { appName } from '@/core/app-name';
 import { type LocationMatch, type RoutePath } from '@/core/locations';
 import { Router } from '@/core/router';
 import { initialPlatformLocation } from '@/platform/navigation/platform-location';
@@ -60,4 +61,4 @@ export function paramsOf(match: LocationMatch) {
 export const appRouter = new Router(initialPlatformLocation);
 
 /** The document's title on every page. */
-export const appTitle = 'Velmira';
+export const appTitle = appName;

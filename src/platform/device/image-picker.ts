@@ -8,6 +8,7 @@ import {
 import { Platform } from 'react-native';
 
 import { Exception } from '@/core/exception';
+import { reportError } from '@/platform/errors/report-error';
 
 function localPath(result: ImagePickerResult): string | null {
   if (result.canceled) return null;
@@ -44,25 +45,36 @@ export function pendingPicture(): Promise<string | null> {
 
 /**
  * At start: whether the picker holds the answer of a pick that outlived the app (a picture or
- * a failure), which the photo step should then show. Never rejects.
+ * a failure), which the photo step should then show. Never rejects: where the picker's answer
+ * cannot be read at all, the failure is reported and the app starts as usual.
  */
 export async function holdsPendingPicture(): Promise<boolean> {
-  const pending = readPendingPicture();
+  const read = readPendingResult().catch((error: unknown) => {
+    reportError(error);
+    return null;
+  });
+  const pending = read.then(pictureOf);
   readAtStart = pending;
-  return pending.then(
-    (path) => path !== null,
-    () => true,
-  );
+  const result = await read;
+  return result !== null && !('canceled' in result && result.canceled);
 }
 
 // The start's read of the pending pick until the photo step takes it; null once taken.
 let readAtStart: Promise<string | null> | null = null;
 
-async function readPendingPicture(): Promise<string | null> {
-  if (Platform.OS !== 'android') return null;
-  const result = await getPendingResultAsync();
+type PendingResult = Awaited<ReturnType<typeof getPendingResultAsync>>;
+
+async function readPendingResult(): Promise<PendingResult> {
+  return Platform.OS === 'android' ? getPendingResultAsync() : null;
+}
+
+function pictureOf(result: PendingResult): string | null {
   if (result === null) return null;
   // A failed pick answers with an error record, which has no `canceled`.
   if (!('canceled' in result)) throw new Exception(result.message);
   return localPath(result);
+}
+
+async function readPendingPicture(): Promise<string | null> {
+  return pictureOf(await readPendingResult());
 }

@@ -1,5 +1,5 @@
 import type { Twins } from '@/core/twins';
-import { browserHistory } from '@/platform/navigation/browser-history.web';
+import { browserHistory } from '@/platform/navigation/browser-history.web-only';
 
 /**
  * Until released, the browser's Back calls `onBack` and stays on the page, through an entry

@@ -1,5 +1,5 @@
 import type { Twins } from '@/core/twins';
-import { browserHistory } from '@/platform/navigation/browser-history.web';
+import { browserHistory } from '@/platform/navigation/browser-history.web-only';
 
 /** The address that the browser was opened at. */
 export function initialPlatformLocation(): string {

@@ -1,3 +1,5 @@
+import { Exception } from '@/core/exception';
+
 // What both builds of httpGet share: one GET sent, its body read, and the platform's failures
 // written the same way.
 
@@ -8,14 +10,19 @@ export type HttpResponse = {
   body: Uint8Array;
 };
 
-/** Sends one GET, following redirects or handing them back as `redirect` says. */
+/**
+ * Sends one GET, following redirects or handing them back as `redirect` says. Never from or
+ * into the HTTP cache: whatever the backend says to keep, every load asks it again. `signal`
+ * lets the request go, and its connection with it, once nobody waits for the answer.
+ */
 export async function send(
   url: string,
   headers: Record<string, string>,
   redirect: RequestRedirect,
+  signal?: AbortSignal,
 ): Promise<Response> {
   try {
-    return await fetch(url, { method: 'GET', headers, redirect });
+    return await fetch(url, { method: 'GET', headers, redirect, cache: 'no-store', signal });
   } catch (error) {
     throw new TransportFailure(error);
   }
@@ -29,6 +36,22 @@ export async function read(response: Response): Promise<HttpResponse> {
   } catch (error) {
     throw new TransportFailure(error);
   }
+}
+
+/**
+ * Why a redirect from `from` to `to` is not followed, or null when it may be: only to http
+ * and https, and never from https down to http, where anyone on the way could read or change
+ * the answer.
+ */
+export function redirectRefusal(from: string, to: string): Exception | null {
+  const { protocol } = new URL(to);
+  if (protocol !== 'https:' && protocol !== 'http:') {
+    return new Exception(`Redirect refused: ${protocol} is not http`);
+  }
+  if (new URL(from).protocol === 'https:' && protocol === 'http:') {
+    return new Exception('Redirect refused: from https to http');
+  }
+  return null;
 }
 
 /** `failure` as a transport failure: itself when it is one already. */

@@ -1,11 +1,15 @@
 import { Component, useEffect, type ErrorInfo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { reportError } from '@/platform/errors/report-error';
+import { offerErrorSurface } from '@/platform/errors/error-surfaces';
 import { restartApp } from '@/platform/errors/restart-app';
 import { layout, palette, space } from '@/theme';
 import { AppButton, AppText } from '@/widgets/basics';
 import { Page, PageHeading } from '@/widgets/frame';
+
+import { caughtWhileDrawing, reportCaught } from './caught-errors';
+// How deep this boundary sits: the global handlers take the deepest that is shown.
+const screenDepth = 1;
 
 type Props = {
   /** Called once the error page is shown: the splash must not outlast a failed first screen. */
@@ -17,17 +21,29 @@ type State = { failed: boolean; generation: number };
 
 /**
  * Catches an error thrown while drawing anything below it, reports it, and shows a page that
- * says so, with a way to start again, in place of a blank screen or a closed app.
+ * says so, with a way to start again, in place of a blank screen or a closed app. The global
+ * handlers send it the errors that no drawing caught, already reported.
  */
 export class AppErrorBoundary extends Component<Props, State> {
   override state: State = { failed: false, generation: 0 };
 
-  static getDerivedStateFromError(): Partial<State> {
+  private withdraw = () => {};
+
+  static getDerivedStateFromError(error: unknown): Partial<State> {
+    caughtWhileDrawing(screenDepth, error);
     return { failed: true };
   }
 
+  override componentDidMount(): void {
+    this.withdraw = offerErrorSurface(screenDepth, () => this.setState({ failed: true }));
+  }
+
+  override componentWillUnmount(): void {
+    this.withdraw();
+  }
+
   override componentDidCatch(error: Error, info: ErrorInfo): void {
-    reportError(error, info.componentStack);
+    reportCaught(screenDepth, error, info.componentStack);
   }
 
   private readonly remount = () =>

@@ -1,4 +1,4 @@
-import type { CSSProperties } from 'react';
+import { useCallback, type CSSProperties } from 'react';
 
 import type { Twins } from '@/core/twins';
 
@@ -31,6 +31,10 @@ export function NetworkPicture({
     uri,
     shownBefore.has(uri) || pageShowed(uri),
   );
+  const letGoWhenGone = useCallback(
+    (img: HTMLImageElement) => () => letGoOfPicture(img, uri),
+    [uri],
+  );
   return (
     <PictureFrame {...{ status, fallbackIconSize, spinnerSize, testID }}>
       {/* Decoration: the card or tile around it carries the name. */}
@@ -38,6 +42,7 @@ export function NetworkPicture({
         // A new address is a new image: a card that now shows another offer never shows the
         // picture of the one before while the new one loads.
         key={uri}
+        ref={letGoWhenGone}
         data-testid={testID}
         src={uri}
         // With CORS the browser and the service worker see the answer's status, so only
@@ -56,6 +61,20 @@ export function NetworkPicture({
       />
     </PictureFrame>
   );
+}
+
+/**
+ * Stops the loading of a picture whose page has gone. An `<img>` taken off the page, and the
+ * page's preload of its picture, still load it, and a stalled picture holds one of the six
+ * connections the browser opens to the backend, which the next page needs.
+ */
+export function letGoOfPicture(img: HTMLImageElement, uri: string): void {
+  // Only one known to be on its way: a loaded or broken picture holds nothing.
+  if (img.complete !== false) return;
+  img.removeAttribute('src');
+  for (const link of document.head.querySelectorAll<HTMLLinkElement>('link[rel="preload"]')) {
+    if (link.as === 'image' && link.href === uri) link.remove();
+  }
 }
 
 /**

@@ -2,7 +2,7 @@
  * @jest-environment jsdom
  * @jest-environment-options {"url": "http://app.test/catalogue"}
  */
-import { BrowserHistory } from '@/platform/navigation/browser-history.web';
+import { BrowserHistory } from '@/platform/navigation/browser-history.web-only';
 
 let history: BrowserHistory;
 // A fresh history for each test; the window stays, so each one stops listening after its test.

@@ -1,0 +1,9 @@
+// subset-font ships no types; this is the one call scripts/icon-font.js makes of it.
+declare module 'subset-font' {
+  function subsetFont(
+    font: Buffer,
+    text: string,
+    options?: { targetFormat?: 'sfnt' | 'truetype' | 'woff' | 'woff2' },
+  ): Promise<Buffer>;
+  export = subsetFont;
+}
