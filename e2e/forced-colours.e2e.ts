@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { contrastOf as contrast, readPixels, type Box, type Pixels } from './pixels';
-import { choosePhoto, setUpJourneyAt, waitForStillness } from './support';
+import { choosePhoto, setUpJourney, setUpJourneyAt, waitForStillness } from './support';
 
 /**
  * The windows and text sizes the journeys run at. Not 223 by 482 at 2× text: there "Facebook"

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { setUpJourney, tabTo, waitForStillness } from './support';
+import { focusedName, setUpJourney, tabTo, waitForStillness } from './support';
 
 /**
  * The views of the page behind the open dialog that still take the focus when asked to: each
@@ -24,13 +24,6 @@ function focusTakersBehind(page: Page): Promise<string[]> {
     return takers;
   });
 }
-
-const focusedName = (page: Page) =>
-  page.evaluate(
-    () =>
-      document.activeElement?.getAttribute('aria-label') ??
-      document.activeElement?.textContent?.trim(),
-  );
 
 describe.each([1, 2])('a sheet or dialog shuts out the page behind it, text at %d×', (scale) => {
   const open = setUpJourney();
