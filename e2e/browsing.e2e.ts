@@ -36,7 +36,7 @@ describe('with the demo backend', () => {
       /Gel Manicure\s+Lumière Nail Bar\s+\$45\s+\S*\s*4\.8/,
     );
     expect(await card(page, 'offer-101').getAttribute('aria-label')).toBe(
-      'Gel Manicure, Lumière Nail Bar, $45, rating 4.8',
+      '\u2068Gel Manicure\u2069, \u2068Lumière Nail Bar\u2069, $45, rating 4.8',
     );
     await card(page, 'offer-102').waitFor();
     expect(await card(page, '1').count()).toBe(0);
@@ -190,7 +190,7 @@ describe('with the backend down', () => {
     await card(page, '1').waitFor();
     for (const [id, name, provider, price, rating] of samples) {
       expect(await card(page, id).getAttribute('aria-label')).toBe(
-        `${name}, ${provider}, ${price}, rating ${rating}`,
+        `\u2068${name}\u2069, \u2068${provider}\u2069, ${price}, rating ${rating}`,
       );
       const text = await card(page, id).innerText();
       for (const part of [name, provider, price, rating]) expect(text).toContain(part);
@@ -243,7 +243,9 @@ describe('a long catalogue', () => {
       expect(numbers[0] % 2).toBe(1);
       for (const [at, shown] of cards.entries()) {
         const offer = longList[shown.number - 1];
-        expect(shown.label.startsWith(`${offer.name}, ${offer.providerName},`)).toBe(true);
+        expect(
+          shown.label.startsWith(`\u2068${offer.name}\u2069, \u2068${offer.providerName}\u2069,`),
+        ).toBe(true);
         if (shown.picture !== null) expect(shown.picture.endsWith(`/${offer.imageUrl}`)).toBe(true);
         if (at % 2 === 1) expect(shown.top).toBe(cards[at - 1].top);
       }

@@ -131,7 +131,7 @@ describe('the crash reporter, with a DSN', () => {
   test('sends one envelope per error, with the app’s version, build, variant and JavaScript', async () => {
     const page = await openPage('/catalogue', { allowed });
     await appIn(page);
-    // Nothing is sent, nor the reporter fetched, before there is an error.
+    // Nothing is sent before there is an error.
     await page.waitForTimeout(500);
     expect(ingest.envelopes).toEqual([]);
 

@@ -90,7 +90,14 @@ async function recordLayoutShifts(page: Page) {
     page.evaluate(() => (window as unknown as { layoutShift: { sum: number } }).layoutShift.sum);
 }
 
-const appGrid = { '/home': 'category-grid', '/catalogue': 'catalogue-grid' } as const;
+/** What shows that the app is in, by screen. */
+const appGrid = {
+  '/': 'page',
+  '/home': 'category-grid',
+  '/catalogue': 'catalogue-grid',
+  '/role-selection': 'page',
+  '/take-picture': 'page',
+} as const;
 
 describe('the first frame drawn by the page', () => {
   const open = setUpJourney();
@@ -100,6 +107,12 @@ describe('the first frame drawn by the page', () => {
     ['/home', 412, 1],
     ['/catalogue', 390, 1],
     ['/catalogue', 412, 1],
+    ['/', 390, 1],
+    ['/', 412, 1],
+    ['/role-selection', 390, 1],
+    ['/role-selection', 412, 1],
+    ['/take-picture', 390, 1],
+    ['/take-picture', 412, 1],
   ] as const)(
     '%s, %i wide at %ix text: the app replaces it with the same picture, without a shift',
     async (location, width, textScale) => {
@@ -211,5 +224,82 @@ describe('the first frame drawn by the page', () => {
     ).toEqual({
       frame: false,
     });
+  });
+});
+
+/** Records the names the page's frame showed, if it was ever put into the root. */
+async function recordFrameNames(page: Page) {
+  await page.addInitScript(() => {
+    const seen: { names: string[] | null } = { names: null };
+    (window as unknown as { seen: typeof seen }).seen = seen;
+    new MutationObserver(() => {
+      const frame = document.querySelector('#root > [inert]');
+      if (frame !== null && seen.names === null) {
+        seen.names = Array.from(frame.querySelectorAll('.ff-name, .ff-service'), (node) =>
+          String(node.textContent),
+        );
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  return () =>
+    page.evaluate(() => (window as unknown as { seen: { names: string[] | null } }).seen.names);
+}
+
+type OddAnswer = { contentType: string; body: (json: string) => Buffer };
+
+const utf8 = (text: string) => Buffer.from(text, 'utf8');
+const oddAnswers: Record<string, OddAnswer> = {
+  'text/plain': { contentType: 'text/plain', body: utf8 },
+  'a byte order mark': {
+    contentType: 'application/json',
+    body: (json) => Buffer.concat([Buffer.from([0xef, 0xbb, 0xbf]), utf8(json)]),
+  },
+  'invalid UTF-8': {
+    contentType: 'application/json',
+    body: (json) =>
+      Buffer.from(utf8(json.replace('Café', 'Caf\u0000')).map((b) => (b === 0 ? 0xff : b))),
+  },
+  'sortOrder 2.0': {
+    contentType: 'application/json',
+    // The first record's, where the backend writes an integer.
+    body: (json) => utf8(json.replace(/"sortOrder":\d+/, '"sortOrder":2.0')),
+  },
+};
+
+describe('the frame and the app read an odd answer alike', () => {
+  const open = setUpJourney();
+
+  test.each([
+    ['/home', 'text/plain', ['CafÃ©'], 'CafÃ©'],
+    ['/home', 'a byte order mark', null, 'Failed to load categories'],
+    ['/home', 'invalid UTF-8', null, 'Failed to load categories'],
+    ['/home', 'sortOrder 2.0', null, 'Failed to load categories'],
+    ['/catalogue', 'text/plain', ['CafÃ©'], 'CafÃ©'],
+    // The catalogue shows its samples in place of offers it cannot read.
+    ['/catalogue', 'a byte order mark', null, 'Beauty Studio'],
+  ] as const)('%s answered with %s', async (location, answer, frameNames, appShows) => {
+    const page = await open(location);
+    await page.getByTestId(appGrid[location]).waitFor();
+    const { contentType, body } = oddAnswers[answer]!;
+    await page.route(/\/api\/(categories|catalogue)/, async (route) => {
+      const real = (await (await route.fetch()).json()) as { data: { name: string }[] };
+      real.data[0]!.name = 'Café';
+      await route.fulfill({
+        status: 200,
+        headers: { 'Access-Control-Allow-Origin': '*', 'Content-Type': contentType },
+        body: body(JSON.stringify(real)),
+      });
+    });
+    const frameNamesSeen = await recordFrameNames(page);
+    const release = await holdAppCode(page);
+    const answered = page.waitForResponse(/\/api\//);
+    await page.goto(page.url(), { waitUntil: 'commit' });
+    await answered;
+    // Time enough for the page to have drawn a frame, had it meant to.
+    await page.waitForTimeout(500);
+    release();
+    await page.getByText(appShows, { exact: true }).first().waitFor();
+    const seen = await frameNamesSeen();
+    expect(seen === null ? null : seen.slice(0, 1)).toEqual(frameNames);
   });
 });

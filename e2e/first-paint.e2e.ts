@@ -29,10 +29,12 @@ describe('the first paint', () => {
   const open = setUpJourney();
 
   test('before the app’s code arrives, the page shows the launch colour and the mark', async () => {
-    const page = await open('/');
-    await page.getByRole('heading', { name: 'Velmira' }).waitFor();
-    // The same document, its code held back: what the browser draws from the HTML alone.
+    const page = await open('/home');
+    await page.getByTestId('category-grid').waitFor();
+    // The same document, its code held back: what the browser draws from the HTML alone. The
+    // screen's answer too, from which the page would draw its own frame of the screen.
     await page.route(/\.js(\?|$)/, () => new Promise(() => {}));
+    await page.route(/\/api\//, () => new Promise(() => {}));
     await page.goto(page.url(), { waitUntil: 'commit' });
     const mark = page.getByRole('img', { name: 'Velmira' });
     await mark.waitFor();
@@ -78,7 +80,7 @@ describe('the first paint', () => {
       () => performance.getEntriesByName('first-contentful-paint')[0]?.startTime ?? null,
     );
     const appShown = await page.evaluate(() => performance.now());
-    // The mark is drawn long before the app is.
+    // The page paints its own long before the app does.
     expect(firstPaint).not.toBeNull();
     expect(firstPaint!).toBeLessThan(appShown / 2);
   });

@@ -47,7 +47,7 @@ describe.each(allSizes)('for screen readers, at $width by $height, text at $text
     await card.waitFor();
     // The card's name alone: no texts read again after it.
     expect(await card.ariaSnapshot()).toBe(
-      '- group "Gel Manicure, Lumière Nail Bar, $45, rating 4.8"',
+      '- group "\u2068Gel Manicure\u2069, \u2068Lumière Nail Bar\u2069, $45, rating 4.8"',
     );
   });
 

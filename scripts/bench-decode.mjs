@@ -1,4 +1,4 @@
-// Compares the app's whole catalogue decode (decodeBody, readJson, then ApiService's
+// Compares the app's whole catalogue decode (decodeBody, readJson, then the answers'
 // envelope and ServiceItem.fromJson steps) with TextDecoder + JSON.parse + a plain mapping
 // on a ~5 MB catalogue page. Usage: node scripts/bench-decode.mjs
 import { createRequire } from 'node:module';
@@ -7,7 +7,7 @@ const require = createRequire(import.meta.url);
 const { requireAppModule } = require('./app-modules.js');
 const { median } = require('./bench/stats.js');
 
-const { decodeCatalogue } = requireAppModule('services/api-service');
+const { decodeCatalogue } = requireAppModule('models/answers');
 
 function makeCatalogue(count) {
   const names = ['Coupe femme', 'Balayage crème', 'Manucure française', 'Épilation', 'Massage'];

@@ -16,8 +16,8 @@ const budgetBytes = 210 * 1024;
 const reporterBudgetBytes = 160 * 1024;
 
 const require = createRequire(import.meta.url);
-const { isCrashReporterFile } = require('./crash-reporter-files.js');
 const { workerFile } = require('./service-worker.js');
+const { isCrashReporterFile } = require('./web/crash-reporter-files.js');
 const { exportWeb } = require('./web/export-web.js');
 
 const root = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');

@@ -8,7 +8,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { isCrashReporterFile } = require('./crash-reporter-files.js');
+const { isCrashReporterFile } = require('./web/crash-reporter-files.js');
 
 /** The worker's file, at the root so that its scope is the whole app. */
 const workerFile = 'sw.js';

@@ -24,8 +24,9 @@ const scripts = path.join(__dirname, '..');
 function afterExport(outDir, { apiBaseUrl, appShell = true, quiet = true }) {
   hintEagerCompile(path.join(outDir, '_expo/static/js/web'));
   if (!appShell) return;
-  writeBackendAddress(outDir, apiBaseUrl);
+  // The page's scripts first: the early request's holds the backend's address placeholder.
   runStep('writing the first frame', path.join(scripts, 'first-frame.mjs'), outDir, true);
+  writeBackendAddress(outDir, apiBaseUrl);
   // Last, once every file of the shell is final: the worker lists each with its revision.
   runStep('service worker', path.join(scripts, 'service-worker.js'), outDir, quiet);
 }

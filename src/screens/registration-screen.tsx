@@ -1,14 +1,22 @@
 import { useState } from 'react';
-import { Platform, StyleSheet, View, type LayoutRectangle, type ViewStyle } from 'react-native';
+import {
+  Platform,
+  StyleSheet,
+  View,
+  type ImageStyle,
+  type LayoutRectangle,
+  type ViewStyle,
+} from 'react-native';
 
-import { appName } from '@/core/app-name';
 import { useRouter } from '@/hooks/use-router';
 import { bundledImageAspectRatio } from '@/platform/device/bundled-images';
-import { layout, palette, radius, space, translucent } from '@/theme';
+import { layout, palette, radius, translucent } from '@/theme';
 import { AppButton, AppText } from '@/widgets/basics';
 import { Page, PageHeading } from '@/widgets/frame';
 import { BundledPicture } from '@/widgets/pictures';
 import { Icon } from '@/widgets/toolkit';
+
+import { registrationLook as look } from './onboarding-layout';
 
 const heroPath = 'assets/images/home.png';
 const googleLogoPath = 'assets/icons/google_logo.png';
@@ -21,9 +29,9 @@ export function RegistrationScreen() {
   const signUp = () => router.go('/role-selection');
 
   return (
-    <Page background={palette.cream} contentStyle={styles.content}>
+    <Page background={look.background} contentStyle={styles.content}>
       <PageHeading variant="headlineLarge" style={styles.heading}>
-        {appName}
+        {look.heading}
       </PageHeading>
       <Hero />
       <AppButton
@@ -31,7 +39,7 @@ export function RegistrationScreen() {
         buttonColor={palette.white}
         textColor={palette.espresso}
         style={styles.googleButton}
-        height={56}
+        height={look.buttonHeight}
         icon={({ color }) => (
           <BundledPicture
             path={googleLogoPath}
@@ -41,16 +49,16 @@ export function RegistrationScreen() {
           />
         )}
         // A name of its own, without the fallback icon's glyph.
-        accessibilityLabel="Sign up with Google"
+        accessibilityLabel={look.google.label}
         onPress={signUp}
       >
-        Sign up with Google
+        {look.google.label}
       </AppButton>
       <AppButton
         kind="filled"
         buttonColor={palette.plum}
         style={styles.facebookButton}
-        height={56}
+        height={look.buttonHeight}
         icon={() => (
           <BundledPicture
             path={facebookLogoPath}
@@ -60,13 +68,13 @@ export function RegistrationScreen() {
             fallback={<Icon source="facebook" size={24} color={palette.white} />}
           />
         )}
-        accessibilityLabel="Sign up with Facebook"
+        accessibilityLabel={look.facebook.label}
         onPress={signUp}
       >
-        Sign up with Facebook
+        {look.facebook.label}
       </AppButton>
       <AppText variant="bodySmall" style={styles.terms}>
-        By continuing, you agree to our Terms of Service and Privacy Policy
+        {look.terms.text}
       </AppText>
     </Page>
   );
@@ -79,15 +87,25 @@ export function RegistrationScreen() {
 function Hero() {
   const [area, setArea] = useState<LayoutRectangle | null>(null);
   const ratio = bundledImageAspectRatio(heroPath);
-  const width =
-    area !== null && ratio !== null ? Math.min(area.width, area.height * ratio) : '100%';
+  let size: ImageStyle;
+  if (ratio !== null && Platform.OS === 'web') {
+    // The browser's own layout, right from the first frame, as the page's frame has it.
+    size = { aspectRatio: ratio, maxWidth: '100%' };
+  } else {
+    size = {
+      width: area !== null && ratio !== null ? Math.min(area.width, area.height * ratio) : '100%',
+    };
+  }
 
   return (
-    <View style={styles.heroArea} onLayout={(event) => setArea(event.nativeEvent.layout)}>
+    <View
+      style={styles.heroArea}
+      onLayout={Platform.OS === 'web' ? undefined : (event) => setArea(event.nativeEvent.layout)}
+    >
       <BundledPicture
         path={heroPath}
         testID="hero-picture"
-        style={[styles.heroBox, { width }]}
+        style={[styles.heroBox, size]}
         contentFit="cover"
         fallback={
           <View testID="hero-fallback" style={[styles.heroFallback, heroGradient]}>
@@ -108,20 +126,13 @@ const heroGradient = Platform.select<ViewStyle>({
 
 const styles = StyleSheet.create({
   content: { paddingHorizontal: layout.pageMargin },
-  heading: {
-    marginTop: space._4xl,
-    marginBottom: space._4xl,
-    textAlign: 'center',
-    fontSize: 36,
-    fontWeight: '400',
-    letterSpacing: 0.5,
-  },
+  heading: { ...look.headingText, textAlign: 'center' },
   // On a short screen or at a large text size the hero keeps a height and the page scrolls.
   heroArea: { flex: 1, minHeight: layout.heroMinHeight, alignItems: 'center' },
   heroBox: {
     height: '100%',
     backgroundColor: palette.white,
-    borderRadius: radius.xl,
+    borderRadius: look.heroRadius,
     overflow: 'hidden',
   },
   heroFallback: {
@@ -133,14 +144,18 @@ const styles = StyleSheet.create({
     borderRadius: radius.xl,
     overflow: 'hidden',
   },
-  googleButton: { marginTop: space._4xl, borderWidth: 1, borderColor: palette.blush },
-  facebookButton: { marginTop: space.lg },
-  logo: { width: 24, height: 24 },
+  googleButton: {
+    marginTop: look.google.above,
+    borderWidth: look.google.borderWidth,
+    borderColor: palette.blush,
+  },
+  facebookButton: { marginTop: look.facebook.above },
+  logo: { width: look.logoSize, height: look.logoSize },
   terms: {
-    marginTop: space._2xl,
-    marginBottom: space._3xl,
+    marginTop: look.terms.marginTop,
+    marginBottom: look.terms.marginBottom,
     textAlign: 'center',
-    fontSize: 11,
+    fontSize: look.terms.fontSize,
     color: palette.taupe,
   },
 });

@@ -3,11 +3,14 @@ import { StyleSheet } from 'react-native';
 import { useRouter } from '@/hooks/use-router';
 import { UserRole } from '@/models/user-role';
 import { UserService } from '@/services/user-service';
-import { layout, palette, radius, space } from '@/theme';
 import { useSharedLookup } from '@/widgets/app-shell';
 import { AppButton } from '@/widgets/basics';
 import { Page, PageHeading } from '@/widgets/frame';
 import { useMessageBar } from '@/widgets/overlays';
+
+import { roleSelectionLook as look } from './onboarding-layout';
+
+const [first, second] = look.buttons;
 
 /** The role choice: a client goes on to the photo step, a provider hears it is not ready. */
 export function RoleSelectionScreen() {
@@ -33,27 +36,27 @@ export function RoleSelectionScreen() {
   };
 
   return (
-    <Page background={palette.ivory} contentStyle={styles.group}>
+    <Page background={look.background} contentStyle={styles.group}>
       <PageHeading variant="headlineLarge" style={styles.heading}>
-        {'What do\nyou want?'}
+        {look.heading}
       </PageHeading>
       <AppButton
         kind="filled"
         style={[styles.roleButton, styles.firstButton]}
-        height={60}
-        labelStyle={styles.roleLabel}
+        height={look.buttonHeight}
+        labelStyle={look.buttonLabel}
         onPress={chooseClient}
       >
-        Make Me Sivane
+        {first.label}
       </AppButton>
       <AppButton
         kind="filled"
         style={[styles.roleButton, styles.secondButton]}
-        height={60}
-        labelStyle={styles.roleLabel}
+        height={look.buttonHeight}
+        labelStyle={look.buttonLabel}
         onPress={chooseProvider}
       >
-        Make Others Sivane
+        {second.label}
       </AppButton>
     </Page>
   );
@@ -63,17 +66,11 @@ const styles = StyleSheet.create({
   // Room above the heading and below the buttons where the window is too short to centre them.
   group: {
     justifyContent: 'center',
-    paddingHorizontal: layout.pageMargin,
-    paddingVertical: space._2xl,
+    paddingHorizontal: look.pagePadding.horizontal,
+    paddingVertical: look.pagePadding.vertical,
   },
-  heading: {
-    textAlign: 'center',
-    fontSize: 40,
-    fontWeight: '400',
-    lineHeight: 48,
-  },
-  roleButton: { borderRadius: radius.md, elevation: 0 },
-  firstButton: { marginTop: space._6xl },
-  secondButton: { marginTop: space._2xl },
-  roleLabel: { fontSize: 18, fontWeight: '600', lineHeight: 26 },
+  heading: { textAlign: 'center', ...look.headingText },
+  roleButton: { borderRadius: look.buttonRadius, elevation: 0 },
+  firstButton: { marginTop: first.above },
+  secondButton: { marginTop: second.above },
 });

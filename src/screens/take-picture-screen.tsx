@@ -5,12 +5,14 @@ import { useMountedRef } from '@/hooks/use-mounted';
 import { useRouter } from '@/hooks/use-router';
 import { requestCameraPermission } from '@/platform/device/camera-permission';
 import { pendingPicture, pickFromGallery, takePhoto } from '@/platform/device/image-picker';
-import { layout, palette, space } from '@/theme';
+import { palette, space } from '@/theme';
 import { AppButton } from '@/widgets/basics';
 import { Page, PageHeading } from '@/widgets/frame';
 import { useMessageBar } from '@/widgets/overlays';
 import { StillPicture } from '@/widgets/pictures';
 import { Icon } from '@/widgets/toolkit';
+
+import { takePictureLook as look } from './onboarding-layout';
 
 /** The photo step: a picture from the camera or the gallery in a round frame, then home. */
 export function TakePictureScreen() {
@@ -77,9 +79,9 @@ export function TakePictureScreen() {
   const _skip = () => router.go('/home');
 
   return (
-    <Page background={palette.ivory} contentStyle={styles.content}>
+    <Page background={look.background} contentStyle={styles.content}>
       <PageHeading variant="headlineLarge" style={styles.heading}>
-        Take a picture
+        {look.heading}
       </PageHeading>
       <View style={styles.flexible} />
       <Pressable
@@ -94,7 +96,7 @@ export function TakePictureScreen() {
         onPress={() => void _takePicture()}
       >
         {imageFile === null ? (
-          <Icon source="camera-alt" size={80} color={palette.plum} />
+          <Icon source={look.frameIcon.name} size={look.frameIcon.size} color={palette.plum} />
         ) : (
           <StillPicture testID="photo" source={{ uri: imageFile }} style={styles.photo} />
         )}
@@ -103,12 +105,12 @@ export function TakePictureScreen() {
       {imageFile === null ? (
         <AppButton
           kind="text"
-          icon="photo-library"
+          icon={look.gallery.icon}
           textColor={palette.plum}
-          accessibilityLabel="Choose from gallery"
+          accessibilityLabel={look.gallery.label}
           onPress={() => void _pickFromGallery()}
         >
-          Choose from gallery
+          {look.gallery.label}
         </AppButton>
       ) : null}
       <View style={styles.flexible} />
@@ -129,25 +131,24 @@ export function TakePictureScreen() {
         buttonColor={palette.cream}
         textColor={palette.espresso}
         style={styles.skipButton}
-        height={56}
+        height={look.skip.height}
         onPress={_skip}
       >
-        Skip
+        {look.skip.label}
       </AppButton>
     </Page>
   );
 }
 
-const frameSize = 250;
-const frameBorder = 3;
+const { frameSize, frameBorder } = look;
 
 const styles = StyleSheet.create({
   content: {
     alignItems: 'center',
-    paddingHorizontal: layout.pageMargin,
-    paddingBottom: space._4xl,
+    paddingHorizontal: look.pagePadding.horizontal,
+    paddingBottom: look.pagePadding.bottom,
   },
-  heading: { marginTop: space._5xl, fontSize: 32, fontWeight: '400', textAlign: 'center' },
+  heading: { ...look.headingText, textAlign: 'center' },
   flexible: { flex: 1 },
   // Narrower than its 250 where the window is: at a high zoom the frame shrinks to fit.
   frame: {
@@ -167,7 +168,7 @@ const styles = StyleSheet.create({
     height: '100%',
     borderRadius: (frameSize - 2 * frameBorder) / 2,
   },
-  frameGap: { height: space._4xl },
+  frameGap: { height: look.frameGap },
   continueButton: { marginBottom: space.lg },
   skipButton: { borderWidth: 0 },
 });

@@ -1,33 +1,18 @@
 import type { Twins } from '@/core/twins';
 import { httpGet, transportFailure, type HttpResponse } from '@/platform/network/http';
 
-/** What the page's inline script leaves behind: the first screen's request, sent early. */
-type EarlyRequest = {
-  url: string;
-  headers: Record<string, string>;
-  promise: Promise<HttpResponse>;
-  /** The answer once it is in. */
-  response: HttpResponse | null;
-  /** Lets the request go, when the screen that took it over has gone. */
-  abort?: () => void;
-};
+import { clearEarlyRequest, earlyRequest, placeEarlyRequest } from './early-request-slot';
 
-declare global {
-  interface Window {
-    __earlyRequest?: EarlyRequest;
-  }
-}
-
-function sameHeaders(a: Record<string, string>, b: Record<string, string>): boolean {
+function sameHeaders(a: Readonly<Record<string, string>>, b: Record<string, string>): boolean {
   const keys = Object.keys(a);
   return keys.length === Object.keys(b).length && keys.every((key) => a[key] === b[key]);
 }
 
 /** The early request, taken over once, when it is the very request the app means to send. */
-function take(url: string, headers: Record<string, string>): EarlyRequest | null {
-  const early = window.__earlyRequest;
+function take(url: string, headers: Record<string, string>) {
+  const early = earlyRequest();
   if (early === undefined || early.url !== url || !sameHeaders(early.headers, headers)) return null;
-  delete window.__earlyRequest;
+  clearEarlyRequest(early);
   return early;
 }
 
@@ -42,10 +27,9 @@ export function takeEarlyRequest(
 ): Promise<HttpResponse> | null {
   const early = take(url, headers);
   if (early === null) return null;
-  const abort = () => early.abort?.();
+  const abort = () => early.abort();
   if (signal?.aborted) abort();
   signal?.addEventListener('abort', abort, { once: true });
-  // The page's own script hands over what fetch threw, unwritten.
   return early.promise
     .catch((error: unknown) => {
       throw transportFailure(error);
@@ -58,7 +42,7 @@ export function takeEarlyRequest(
  * Left alone while it is still on its way.
  */
 export function takeEarlyAnswer(url: string, headers: Record<string, string>): HttpResponse | null {
-  const early = window.__earlyRequest;
+  const early = earlyRequest();
   if (early === undefined || early.response === null) return null;
   return take(url, headers)?.response ?? null;
 }
@@ -69,25 +53,7 @@ export function takeEarlyAnswer(url: string, headers: Record<string, string>): H
  * screen's load, written the same.
  */
 export function sendAhead(url: string, headers: Record<string, string>): void {
-  // One not taken over has lost its screen: let it go.
-  window.__earlyRequest?.abort?.();
-  const controller = new AbortController();
-  const promise = httpGet(url, headers, controller.signal);
-  const entry: EarlyRequest = {
-    url,
-    headers,
-    promise,
-    response: null,
-    abort: () => controller.abort(),
-  };
-  promise.then(
-    (response) => {
-      entry.response = response;
-    },
-    // The screen reports a failure itself, when it takes the request over.
-    () => {},
-  );
-  window.__earlyRequest = entry;
+  placeEarlyRequest(url, headers, httpGet);
 }
 
 takeEarlyRequest satisfies typeof import('./early-request').takeEarlyRequest;

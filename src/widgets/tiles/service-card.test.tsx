@@ -17,7 +17,9 @@ const fallbackIcon = () => screen.queryByText(glyph('image'), hidden);
 test('shows name, provider, price and rating, and reads them as one label', async () => {
   await renderInApp(<ServiceCard item={makeServiceItem({ price: 45.5, rating: 5 })} />);
   const card = screen.getByTestId('service-card-offer-1');
-  expect(card).toHaveAccessibleName('Gel manicure, Studio Lumière, $46, rating 5.0');
+  expect(card).toHaveAccessibleName(
+    '\u2068Gel manicure\u2069, \u2068Studio Lumière\u2069, $46, rating 5.0',
+  );
   expect(within(card).getByText('Gel manicure')).toHaveProp('numberOfLines', 1);
   expect(within(card).getByText('Studio Lumière')).toHaveProp('numberOfLines', 1);
   expect(within(card).getByText('$46')).toHaveStyle({ color: palette.plum, fontWeight: '700' });

@@ -1,6 +1,7 @@
 import { memo } from 'react';
 import { Platform, StyleSheet, View, type TextStyle } from 'react-native';
 
+import { isolated } from '@/core/bidi';
 import { priceText, ratingText } from '@/core/number-texts';
 import type { ServiceItem } from '@/models/service-item';
 import { palette, serviceCardLook } from '@/theme';
@@ -39,7 +40,8 @@ export const ServiceCard = memo(function ServiceCard({
       testID={`service-card-${item.id}`}
       accessible
       role="group"
-      accessibilityLabel={`${item.name}, ${item.providerName}, ${price}, rating ${rating}`}
+      // The names come from the backend: their bidi controls stay inside them.
+      accessibilityLabel={`${isolated(item.name)}, ${isolated(item.providerName)}, ${price}, rating ${rating}`}
       style={styles.card}
     >
       <View style={styles.imageArea}>{_buildImage(item)}</View>
