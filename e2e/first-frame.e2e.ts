@@ -50,7 +50,9 @@ async function differingPixels(page: Page, a: Buffer, b: Buffer, tolerance = 32)
 // that the page lacks.
 const comparePixels = `async function (first, second, most) {
   async function pixels(base64) {
-    const blob = await (await fetch('data:image/png;base64,' + base64)).blob();
+    // From bytes, not an address: the page's policy allows no data: requests.
+    const bytes = Uint8Array.from(atob(base64), (c) => c.charCodeAt(0));
+    const blob = new Blob([bytes], { type: 'image/png' });
     const bitmap = await createImageBitmap(blob);
     const canvas = new OffscreenCanvas(bitmap.width, bitmap.height);
     const context = canvas.getContext('2d');

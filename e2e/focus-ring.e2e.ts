@@ -110,8 +110,8 @@ async function tabUntil(page: Page, test: string) {
 }
 
 /**
- * Points on the focused view's ring, 1 px inside each edge at its middle, with the colours
- * they show while it has the focus and once it has lost it.
+ * Points on the focused view's ring, 1 and 3 px inside each edge at its middle, with the
+ * colours they show while it has the focus and once it has lost it.
  */
 async function ringAgainstGround(page: Page) {
   const box = await page.evaluate(() => {
@@ -119,18 +119,21 @@ async function ringAgainstGround(page: Page) {
     return { left, top, right, bottom };
   });
   const middle = { x: (box.left + box.right) / 2, y: (box.top + box.bottom) / 2 };
-  const points = [
-    { side: 'top', x: middle.x, y: box.top + 1 },
-    { side: 'bottom', x: middle.x, y: box.bottom - 1.5 },
-    { side: 'left', x: box.left + 1, y: middle.y },
-    { side: 'right', x: box.right - 1.5, y: middle.y },
-  ];
+  // Each side's outer band, 1 px inside the edge, and the band inside it, 3 px in.
+  const points = [1, 3].flatMap((inset) => [
+    { side: 'top', x: middle.x, y: box.top + inset },
+    { side: 'bottom', x: middle.x, y: box.bottom - inset - 0.5 },
+    { side: 'left', x: box.left + inset, y: middle.y },
+    { side: 'right', x: box.right - inset - 0.5, y: middle.y },
+  ]);
   const ring = await coloursAt(page, points);
   await page.evaluate(() => (document.activeElement as HTMLElement).blur());
   const ground = await coloursAt(page, points);
-  return points.map(({ side }, at) => ({
+  const contrasts = points.map((_, at) => contrastOf(ring[at], ground[at]));
+  // A side stands out where either of its bands does.
+  return points.slice(0, 4).map(({ side }, at) => ({
     side,
-    contrast: Math.round(contrastOf(ring[at], ground[at]) * 100) / 100,
+    contrast: Math.round(Math.max(contrasts[at], contrasts[at + 4]) * 100) / 100,
   }));
 }
 

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { curvedSize } from '@/core/text-curve';
+
 import { layoutFaults } from './layout';
 import { setUpJourney, type PhoneOptions } from './support';
 import builtInData from '../demo-backend/data';
@@ -193,9 +195,9 @@ describe('large text, with the demo backend', () => {
       const sheetTexts = await shownTexts(page, '[role="dialog"]');
       const sheetTitle = sheetTexts.find((text) => text.text === 'Filter Options')!;
       expect(sheetTexts.filter((text) => text.fontSize > sheetTitle.fontSize)).toEqual([]);
-      // The default body text still reaches twice its size.
+      // The default body text follows the curve, with no stop.
       const body = sheetTexts.find((text) => text.text.startsWith('Filter by location'))!;
-      expect(body.fontSize).toBeCloseTo(14 * Math.min(size.scale, 2), 1);
+      expect(body.fontSize).toBeCloseTo(curvedSize(14, size.scale), 1);
     });
   });
 });

@@ -10,16 +10,16 @@ export async function coloursAt(page: Page, points: { x: number; y: number }[]):
   const png = (await page.screenshot({ animations: 'disabled', caret: 'hide' })).toString('base64');
   // Written out as text: the test's compiler would turn an async function into helpers that
   // the page does not have.
+  // From bytes, not an address: the page's policy allows no data: pictures.
   const decode = `(async () => {
-    const image = new Image();
-    image.src = 'data:image/png;base64,${png}';
-    await image.decode();
+    const bytes = Uint8Array.from(atob('${png}'), (c) => c.charCodeAt(0));
+    const image = await createImageBitmap(new Blob([bytes], { type: 'image/png' }));
     const canvas = document.createElement('canvas');
-    canvas.width = image.naturalWidth;
-    canvas.height = image.naturalHeight;
+    canvas.width = image.width;
+    canvas.height = image.height;
     const context = canvas.getContext('2d', { willReadFrequently: true });
     context.drawImage(image, 0, 0);
-    const scale = image.naturalWidth / window.innerWidth;
+    const scale = image.width / window.innerWidth;
     return ${JSON.stringify(points)}.map((point) =>
       Array.from(context.getImageData(Math.floor(point.x * scale), Math.floor(point.y * scale), 1, 1).data.slice(0, 3)),
     );

@@ -1,5 +1,7 @@
 import type { Page } from 'playwright-core';
 
+import { curvedSize } from '@/core/text-curve';
+
 import { layoutFaults } from './layout';
 import {
   saveScreenshot,
@@ -44,19 +46,15 @@ describe('at the reader’s text size, with the demo backend', () => {
       const page = await open('/');
       await page.getByRole('heading', { name: 'Velmira' }).waitFor();
       await expectSound(page, 'registration');
-      // Headlines stop at 1.3 times; body text and button labels reach twice their size or
-      // 28 px, the smallest heading's, whichever comes first.
-      expect(await fontSizeOf(page, 'Velmira')).toBeCloseTo(36 * Math.min(scale, 1.3), 1);
-      expect(await fontSizeOf(page, 'Sign up with Google')).toBeCloseTo(
-        Math.min(16 * scale, 28),
-        1,
-      );
+      // Every text along the one curve: the larger, the less it grows.
+      expect(await fontSizeOf(page, 'Velmira')).toBeCloseTo(curvedSize(36, scale), 1);
+      expect(await fontSizeOf(page, 'Sign up with Google')).toBeCloseTo(curvedSize(16, scale), 1);
       expect(
         await fontSizeOf(
           page,
           'By continuing, you agree to our Terms of Service and Privacy Policy',
         ),
-      ).toBeCloseTo(11 * scale, 1);
+      ).toBeCloseTo(curvedSize(11, scale), 1);
 
       await page.getByRole('button', { name: 'Sign up with Google' }).click();
       await page.getByRole('button', { name: 'Make Me Sivane' }).waitFor();
@@ -74,7 +72,7 @@ describe('at the reader’s text size, with the demo backend', () => {
       await page.getByTestId('category-tile-brows').waitFor();
       await picturesLoaded(page);
       await expectSound(page, 'home');
-      expect(await fontSizeOf(page, 'Brows & Lashes')).toBeCloseTo(14 * scale, 1);
+      expect(await fontSizeOf(page, 'Brows & Lashes')).toBeCloseTo(curvedSize(14, scale), 1);
 
       await page.getByRole('button', { name: 'Catalogue', exact: true }).click();
       await page.getByTestId('service-card-offer-101').waitFor();
@@ -105,7 +103,7 @@ describe('at the reader’s text size, with the demo backend', () => {
     expect(await fontSizeOf(page, 'Brows & Lashes')).toBe(14);
     await setTextScale(page, 1.5);
     await page.waitForFunction(
-      () =>
+      (size) =>
         parseFloat(
           getComputedStyle(
             [...document.querySelectorAll('div')].find(
@@ -113,7 +111,8 @@ describe('at the reader’s text size, with the demo backend', () => {
                 element.textContent === 'Brows & Lashes' && element.children.length === 0,
             )!,
           ).fontSize,
-        ) === 21,
+        ) === size,
+      curvedSize(14, 1.5),
     );
     expect(await layoutFaults(page)).toEqual([]);
   });

@@ -3,7 +3,8 @@ import os from 'node:os';
 import path from 'node:path';
 import vm from 'node:vm';
 
-import { notTheApi, withWorkerRegistration, writeServiceWorker } from './service-worker';
+import { writeServiceWorker } from './service-worker';
+import { isAppPath, isPicture, isWhatItsNameSays } from './web/worker-rules';
 
 // The worker the web build ships, run on its own: which requests it answers and which it lets
 // through to the network. The API must always be let through, or the app's offline failures
@@ -157,6 +158,25 @@ describe('the worker of a web build', () => {
       request: get(`${app}/api/categories`, 'document', 'navigate'),
       answered: false,
     },
+    ...[
+      '/robots.txt',
+      '/.well-known/assetlinks.json',
+      '/sw.js',
+      '/metadata.json',
+      '/api',
+      '/api?x=1',
+      '/API/categories',
+      '/%61pi/categories',
+    ].map((location) => ({
+      name: `a start at ${location}, not the app's page`,
+      request: get(`${app}${location}`, 'document', 'navigate'),
+      answered: false,
+    })),
+    {
+      name: 'a start at a path like the API’s, that is not',
+      request: get(`${app}/apiary`, 'document', 'navigate'),
+      answered: true,
+    },
     {
       name: 'an icon the shell leaves out',
       request: get(`${app}/icons/icon-512.png`, 'image', 'no-cors'),
@@ -177,11 +197,50 @@ describe('the worker of a web build', () => {
   });
 });
 
-test('the page registers the worker once, at the end of its body', () => {
-  const once = withWorkerRegistration(page);
-  expect(withWorkerRegistration(once)).toBe(once);
-  expect(once.match(/serviceWorker\.register\('\/sw\.js'\)/g)).toHaveLength(1);
-  expect(once.indexOf('register(')).toBeGreaterThan(once.indexOf('<div id="root">'));
-  expect(notTheApi.test('/api/categories')).toBe(true);
-  expect(notTheApi.test('/apiary')).toBe(false);
+const answer = (status: number, type: string | null) => ({
+  status,
+  headers: new Headers(type === null ? {} : { 'Content-Type': type }),
+});
+
+test.each<[string, ReturnType<typeof answer>, boolean]>([
+  ['/_expo/static/js/web/index-0a.js', answer(200, 'text/javascript; charset=utf-8'), true],
+  ['/_expo/static/js/web/index-0a.js', answer(200, 'application/javascript'), true],
+  // A host's page in place of a file it lacks.
+  ['/_expo/static/js/web/index-0a.js', answer(200, 'text/html; charset=utf-8'), false],
+  ['/_expo/static/js/web/index-0a.js', answer(404, 'text/javascript'), false],
+  ['/_expo/static/js/web/index-0a.js', answer(200, null), false],
+  ['/index.html', answer(200, 'text/html'), true],
+  ['/index.html', answer(203, 'text/html'), true],
+  ['/index.html', answer(302, 'text/html'), false],
+  ['/assets/font.ttf', answer(200, 'font/ttf'), true],
+  ['/assets/font.ttf', answer(200, 'application/octet-stream'), true],
+  ['/assets/font.ttf', answer(200, 'text/html'), false],
+  ['/assets/makeup.png', answer(200, 'image/png'), true],
+  ['/assets/makeup.png', answer(200, 'image/jpeg'), false],
+  ['/manifest.webmanifest', answer(200, 'application/manifest+json'), true],
+  ['/favicon.ico', answer(200, 'text/html'), false],
+  ['/data.bin', answer(200, 'application/octet-stream'), true],
+  ['/data.bin', answer(200, 'text/html'), false],
+])('the shell keeps %s answered %j: %s', (pathname, response, kept) => {
+  expect(isWhatItsNameSays(`${app}${pathname}`, response)).toBe(kept);
+});
+
+test.each<[ReturnType<typeof answer>, boolean]>([
+  [answer(200, 'image/png'), true],
+  [answer(200, 'image/webp'), true],
+  [answer(200, 'text/html'), false],
+  [answer(200, 'application/json'), false],
+  [answer(200, null), false],
+  [answer(206, 'image/png'), false],
+])('a backend picture answered %j is kept: %s', (response, kept) => {
+  expect(isPicture(response)).toBe(kept);
+});
+
+test('the app’s own paths are its page’s, whatever their letter case or query', () => {
+  for (const path of ['/', '/home', '/Catalogue', '/catalogue/', '/no-such-screen', '/apiary']) {
+    expect([path, isAppPath(path)]).toEqual([path, true]);
+  }
+  for (const path of ['/api', '/api/', '/Api/categories', '/sw.js', '/.well-known/x', '/a/b.txt']) {
+    expect([path, isAppPath(path)]).toEqual([path, false]);
+  }
 });

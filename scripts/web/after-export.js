@@ -3,12 +3,15 @@
 'use strict';
 
 // What the web build does to the export's output, in order: the bundles' compile hint, the
-// page's backend address and colours, the first frame, and last the service worker.
+// first frame, the page's backend address and colours, its watch over its start, its
+// Content-Security-Policy, and last the service worker.
 
 const { spawnSync } = require('node:child_process');
 const fs = require('node:fs');
 const path = require('node:path');
 
+const { writeContentPolicy } = require('./content-policy.js');
+const { withLaunchGuard } = require('./launch-guard.js');
 const { readPalette, withPaletteColours } = require('./palette.js');
 
 const scripts = path.join(__dirname, '..');
@@ -19,14 +22,18 @@ const scripts = path.join(__dirname, '..');
  * placeholders.
  *
  * @param {string} outDir
- * @param {{ apiBaseUrl: string | undefined, appShell?: boolean, quiet?: boolean }} options
+ * @param {{ apiBaseUrl: string | undefined, reporterDsn?: string, appShell?: boolean, quiet?: boolean }} options
  */
-function afterExport(outDir, { apiBaseUrl, appShell = true, quiet = true }) {
+function afterExport(outDir, { apiBaseUrl, reporterDsn, appShell = true, quiet = true }) {
   hintEagerCompile(path.join(outDir, '_expo/static/js/web'));
   if (!appShell) return;
   // The page's scripts first: the early request's holds the backend's address placeholder.
   runStep('writing the first frame', path.join(scripts, 'first-frame.mjs'), outDir, true);
   writeBackendAddress(outDir, apiBaseUrl);
+  const page = path.join(outDir, 'index.html');
+  fs.writeFileSync(page, withLaunchGuard(fs.readFileSync(page, 'utf8'), readPalette()));
+  // Once every inline script of the page is final: the policy allows each by its hash.
+  writeContentPolicy(outDir, backendBase(apiBaseUrl), reporterDsn);
   // Last, once every file of the shell is final: the worker lists each with its revision.
   runStep('service worker', path.join(scripts, 'service-worker.js'), outDir, quiet);
 }
@@ -92,6 +99,16 @@ function writeBackendAddress(outDir, configured) {
 }
 
 /**
+ * The backend's address the build writes in: EXPO_PUBLIC_API_BASE_URL's, or the demo
+ * backend's, without a trailing "/".
+ *
+ * @param {string | undefined} configured
+ */
+function backendBase(configured) {
+  return (configured || 'http://localhost:8080').replace(/\/$/, '');
+}
+
+/**
  * The page with the backend's address in place of its placeholder, and without the icon link
  * that the export adds to its head.
  *
@@ -100,7 +117,7 @@ function writeBackendAddress(outDir, configured) {
  * @returns {string}
  */
 function withBackendAddress(html, configured) {
-  const base = (configured || 'http://localhost:8080').replace(/\/$/, '');
+  const base = backendBase(configured);
   // A JavaScript string inside the page's HTML: no quote, backslash or "<" left raw.
   const literal = JSON.stringify(base).slice(1, -1).replace(/'/g, "\\'").replace(/</g, '\\u003c');
   if (!html.includes('%API_BASE_URL%')) throw new Error('index.html lacks %API_BASE_URL%');

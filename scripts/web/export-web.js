@@ -40,7 +40,8 @@ function exportWeb({ projectDir, outDir, env = {}, quiet = true, appShell = true
     throw new Error(`web build failed:\n${result.stdout ?? ''}\n${result.stderr ?? ''}`);
   }
   const apiBaseUrl = env.EXPO_PUBLIC_API_BASE_URL ?? process.env.EXPO_PUBLIC_API_BASE_URL;
-  afterExport(outDir, { apiBaseUrl, appShell, quiet });
+  const reporterDsn = env.EXPO_PUBLIC_SENTRY_DSN ?? process.env.EXPO_PUBLIC_SENTRY_DSN;
+  afterExport(outDir, { apiBaseUrl, reporterDsn, appShell, quiet });
 }
 
 module.exports = { exportWeb };

@@ -2,8 +2,13 @@ import { createContext, useContext, useSyncExternalStore } from 'react';
 import { Platform, StyleSheet, useWindowDimensions, type TextStyle } from 'react-native';
 
 import { rootFontScale, watchRootFontScale } from '@/platform/window/root-font-scale';
-import { userTextSpacing, watchUserTextSpacing } from '@/platform/window/text-spacing';
-import { cappedScale, scaleFont } from '@/theme';
+import { systemCurvesText } from '@/platform/window/system-text-curve';
+import {
+  userLetterSpacing,
+  userTextSpacing,
+  watchUserTextSpacing,
+} from '@/platform/window/text-spacing';
+import { scaleFont, textFactor } from '@/theme';
 
 /**
  * Reads the reader's text size, 1 for the standard size: on phones the system's font scale
@@ -23,15 +28,27 @@ export function useFontScale(): number {
   return useContext(FontScaleContext);
 }
 
+type TextScaling<S> = {
+  style: S;
+  allowFontScaling: boolean;
+  /** 0: no limit of the platform's own, where the system's curve is all there is. */
+  maxFontSizeMultiplier?: number;
+};
+
 /**
- * A text style with its own sizes at the reader's text size, up to `cap`. On the web only:
- * phones scale every text themselves, up to the text's `maxFontSizeMultiplier`.
+ * How a text of `size` px at the standard text size is drawn at the curve's size: its own
+ * style's sizes by the curve's factor (the theme's come scaled already) with the platform's
+ * linear scaling off; or, where the system curves text itself (Android 14 on), as it is,
+ * with nothing but `limit` on the system's scaling.
  */
-export function useScaledTextStyle<S>(style: S, cap: number): S {
-  const factor = cappedScale(useFontScale(), cap);
-  if (Platform.OS !== 'web' || factor === 1) return style;
+export function useTextScaling<S>(style: S, size: number, limit?: number): TextScaling<S> {
+  const factor = textFactor(size, useFontScale(), limit);
+  if (systemCurvesText) {
+    return { style, allowFontScaling: true, maxFontSizeMultiplier: limit ?? 0 };
+  }
   const flat = StyleSheet.flatten(style as TextStyle) as TextStyle | undefined;
-  return flat === undefined ? style : (scaleFont(flat, factor) as S);
+  const scaled = factor === 1 || flat === undefined ? style : (scaleFont(flat, factor) as S);
+  return { style: scaled, allowFontScaling: false };
 }
 
 /** Whether the reader has set letters, words or lines further apart than the app does. */
@@ -39,3 +56,9 @@ export function useUserTextSpacing(): boolean {
   return useSyncExternalStore(watchUserTextSpacing, userTextSpacing, noSpacing);
 }
 const noSpacing = () => false;
+
+/** The reader's own letter spacing in ems, for measuring words as they are drawn; else 0. */
+export function useUserLetterSpacing(): number {
+  return useSyncExternalStore(watchUserTextSpacing, userLetterSpacing, noLetterSpacing);
+}
+const noLetterSpacing = () => 0;

@@ -7,17 +7,20 @@ import { categoryTileSize, layout, space } from '@/theme';
 
 /**
  * The home screen's grid. A cell grows to its tile where the ratio leaves a long name too
- * little room, at the reader's text size.
+ * little room, at the reader's text size and spacing.
  */
-export function homeGridAt(fontScale: number): GridShape {
+export function homeGridAt(fontScale: number, wideSpacing = false): GridShape {
   return {
     columns: 3,
     columnGap: layout.gridGap,
     edge: layout.gridEdge,
     cellRatio: 0.8,
-    content: categoryTileSize(fontScale),
+    content: categoryTileSize(fontScale, wideSpacing),
   };
 }
+/** The narrowest phone's width: a narrower window is a larger one zoomed. */
+export const narrowestPhone = 320;
+
 export const homeRowGap = space._2xl;
 /** Above the home screen's grid, inside its scroll view. */
 export const homeGridTop = layout.gridEdge;

@@ -1,7 +1,7 @@
 import { useCallback, useId, useMemo, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { useFontScale, useUserTextSpacing } from '@/hooks/use-font-scale';
+import { useFontScale, useUserLetterSpacing, useUserTextSpacing } from '@/hooks/use-font-scale';
 import { useRouter } from '@/hooks/use-router';
 import { useScreenLoad } from '@/hooks/use-screen-load';
 import { ServiceItem } from '@/models/service-item';
@@ -11,13 +11,19 @@ import { AppButton, AppText, ProgressSpinner } from '@/widgets/basics';
 import { BrowsingPage, type PageDestination } from '@/widgets/frame';
 import { FixedRowGrid, PullToRefresh, useRefreshableGrid } from '@/widgets/grid';
 import { BottomSheet, NoticeDialog } from '@/widgets/overlays';
-import { offerTextLines, ServiceCard, serviceCardMinHeight } from '@/widgets/tiles';
+import {
+  offerCellMinWidth,
+  offerTextLines,
+  ServiceCard,
+  serviceCardMinHeight,
+} from '@/widgets/tiles';
 
 import {
   type LabelOf,
   catalogueDestinations,
   catalogueGrid as grid,
   catalogueTitle,
+  narrowestPhone,
 } from './browsing-layout';
 
 type Surface = 'filter' | 'ai' | 'settings';
@@ -127,14 +133,36 @@ type GridProps = {
   onRefresh: () => Promise<void>;
 };
 
-/** Two columns of cards of a fixed height. */
+/**
+ * Two columns of cards of a fixed height; one where the reader enlarges text (its size, its
+ * spacing, or the zoom of a window narrower than any phone) and two would leave a cell
+ * narrower than the widest word of the names, which would be cut to a stub. Names take two
+ * lines then.
+ */
 function CatalogueGrid({ items, onRefresh }: GridProps) {
-  const { cell, scrollProps } = useRefreshableGrid(grid, onRefresh);
   const fontScale = useFontScale();
   const wideSpacing = useUserTextSpacing();
+  const letterEms = useUserLetterSpacing();
+  const windowWidth = useWindowDimensions().width;
+  const zoomed = windowWidth < narrowestPhone;
+  const enlarged = fontScale > 1 || wideSpacing || zoomed;
+  const shape = useMemo(() => {
+    if (!enlarged) return grid;
+    const least = offerCellMinWidth(
+      items.map((item) => item.name),
+      fontScale,
+      letterEms,
+    );
+    // The edges give way before a word is broken, as on the home screen.
+    return { ...grid, minCellWidth: least, content: { width: least, height: 0 } };
+  }, [enlarged, items, fontScale, letterEms]);
+  const { cell, columns, edge, scrollProps } = useRefreshableGrid(shape, onRefresh);
   // A card too low for its texts and a readable picture grows to them.
-  const height = Math.max(cell.height, serviceCardMinHeight(cell.width, fontScale, wideSpacing));
-  const textLines = offerTextLines(fontScale, wideSpacing);
+  const height = Math.max(
+    cell.height,
+    serviceCardMinHeight(cell.width, fontScale, wideSpacing, zoomed),
+  );
+  const textLines = offerTextLines(fontScale, wideSpacing, zoomed);
   const renderCard = useCallback(
     (item: ServiceItem) => <ServiceCard item={item} textLines={textLines} />,
     [textLines],
@@ -148,10 +176,10 @@ function CatalogueGrid({ items, onRefresh }: GridProps) {
         items={items}
         keyOf={keyOf}
         renderCell={renderCard}
-        columns={grid.columns}
+        columns={columns}
         cell={cellSize}
         gap={grid.columnGap}
-        edge={grid.edge}
+        edge={edge}
         scrollProps={scrollProps}
       />
     </PullToRefresh>

@@ -1,15 +1,15 @@
 import {
   AppTheme,
   bottomNavigationLook as bar,
-  capOfRole,
   categoryTile as tile,
+  curvedCss,
   layout,
   palette,
   radius,
   space,
   readablePictureRatio,
+  navigationLabelLimit,
   serviceCardLook as card,
-  textScaleCaps,
   type TextRole,
 } from '@/theme';
 
@@ -25,38 +25,32 @@ import {
 
 const { fonts, components } = AppTheme.lightTheme;
 
-/** `px` at the reader's text size, up to `cap` times and never below half, as the app scales. */
-function scaled(px: number, cap: number): string {
-  if (px === 0) return '0';
-  const at = (factor: number) => `${+(px * factor).toFixed(4)}px`;
-  // A negative size (a tighter letter spacing) is least at its largest scale.
-  const [least, most] = px < 0 ? [at(cap), at(0.5)] : [at(0.5), at(cap)];
-  return `clamp(${least}, ${+(px / 16).toFixed(6)}rem, ${most})`;
-}
-
+/**
+ * A text's font at the reader's text size, along the curve the app follows, up to `limit`
+ * times its size where one is given.
+ */
 function roleFont(
   role: TextRole | 'default' | 'labelLarge',
-  cap: number,
+  limit: number | undefined,
   sizes: { fontSize: number; lineHeight: number } = fonts[role as TextRole],
 ): string {
   const font = fonts[role];
   return [
     `font-family:${font.fontFamily}`,
-    `font-size:${scaled(sizes.fontSize, cap)}`,
-    `line-height:${scaled(sizes.lineHeight, cap)}`,
-    `letter-spacing:${scaled(font.letterSpacing, cap)}`,
+    `font-size:${curvedCss(sizes.fontSize, sizes.fontSize, limit)}`,
+    `line-height:${curvedCss(sizes.lineHeight, sizes.fontSize, limit)}`,
+    `letter-spacing:${curvedCss(font.letterSpacing, sizes.fontSize, limit)}`,
     `font-weight:${font.fontWeight}`,
   ].join(';');
 }
 
 /** A text role's font and colour, as `AppText` draws it. */
 function roleText(role: TextRole): string {
-  return `${roleFont(role, capOfRole(role, fonts[role].fontSize))};color:${AppTheme.lightTheme.textRoles[role].color}`;
+  return `${roleFont(role, undefined)};color:${AppTheme.lightTheme.textRoles[role].color}`;
 }
 
 /** One line of a role's height at the reader's text size. */
-const line = (role: TextRole) =>
-  scaled(fonts[role].lineHeight, capOfRole(role, fonts[role].fontSize));
+const line = (role: TextRole) => curvedCss(fonts[role].lineHeight, fonts[role].fontSize);
 
 export function firstFrameStyleSheet(iconFontUrl: string, heroRatio: number): string {
   const homeGrid = homeGridAt(1);
@@ -80,16 +74,16 @@ export function firstFrameStyleSheet(iconFontUrl: string, heroRatio: number): st
     // The app bar.
     '.ff-bar': `flex-direction:row;align-items:center;min-height:${layout.appBarHeight}px;background-color:${components.appBar.backgroundColor}`,
     '.ff-side': `width:${layout.appBarSide}px`,
-    '.ff-title': `flex:1 1 0%;${roleFont('titleLarge', capOfRole('titleLarge', components.appBar.title.fontSize), { fontSize: components.appBar.title.fontSize, lineHeight: fonts.titleLarge.lineHeight })};font-weight:${components.appBar.title.fontWeight};color:${components.appBar.title.color};text-align:center`,
+    '.ff-title': `flex:1 1 0%;${roleFont('titleLarge', undefined, { fontSize: components.appBar.title.fontSize, lineHeight: fonts.titleLarge.lineHeight })};font-weight:${components.appBar.title.fontWeight};color:${components.appBar.title.color};text-align:center`,
     // The grids' scroll views draw on a layer of their own, and so do curved edges in them.
     '.ff-body': 'flex:1 1 0%;overflow:hidden;transform:translateZ(0)',
     // The bottom navigation bar.
     '.ff-nav': `flex-direction:row;background-color:${components.bottomNavigationBar.backgroundColor};box-shadow:${bar.shadow}`,
     '.ff-item': `flex:1 1 0%;min-height:${bar.itemMinHeight}px;align-items:center;justify-content:center;padding:${bar.itemPadding}px 0`,
     '.ff-item .icon': `font-size:${bar.iconSize}px;line-height:${bar.iconSize}px;color:${components.bottomNavigationBar.unselectedColor}`,
-    '.ff-label': `${roleFont('default', textScaleCaps.navigationLabel, bar.label)};margin-top:${bar.labelGap}px;text-align:left;color:${components.bottomNavigationBar.unselectedColor}`,
+    '.ff-label': `${roleFont('default', navigationLabelLimit, bar.label)};margin-top:${bar.labelGap}px;text-align:left;color:${components.bottomNavigationBar.unselectedColor}`,
     '.ff-item.on .icon, .ff-item.on .ff-label': `color:${components.bottomNavigationBar.selectedColor}`,
-    '.ff-item.on .ff-label': `font-size:${scaled(bar.selectedLabelSize, textScaleCaps.navigationLabel)}`,
+    '.ff-item.on .ff-label': `font-size:${curvedCss(bar.selectedLabelSize, bar.selectedLabelSize, navigationLabelLimit)}`,
     '.ff-grid': 'container-type:inline-size',
     '.ff-grid img':
       'position:absolute;inset:0;width:100%;height:100%;object-fit:cover;display:block',

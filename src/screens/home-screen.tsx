@@ -2,7 +2,7 @@ import { useCallback, useMemo, useState } from 'react';
 import { ScrollView, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { GridShape } from '@/core/grid-cells';
-import { useFontScale } from '@/hooks/use-font-scale';
+import { useFontScale, useUserLetterSpacing, useUserTextSpacing } from '@/hooks/use-font-scale';
 import { useRouter } from '@/hooks/use-router';
 import { useScreenLoad } from '@/hooks/use-screen-load';
 import type { Category } from '@/models/category';
@@ -22,22 +22,26 @@ import {
   homeGridTop,
   homeRowGap,
   homeTitle,
+  narrowestPhone,
 } from './browsing-layout';
-
-/** The narrowest phone's width: a narrower window is a larger one zoomed. */
-const narrowestPhone = 320;
 
 /**
  * A cell grows to its tile where the ratio leaves a long name too little room, at the
- * reader's text size. Where the reader enlarges text (its size, or the zoom of a window
- * narrower than any phone), the grid takes fewer columns where a cell would be narrower than
- * the widest word of the names, which stays whole.
+ * reader's text size and spacing. Where the reader enlarges text (its size, its spacing, or
+ * the zoom of a window narrower than any phone), the grid takes fewer columns where a cell
+ * would be narrower than the widest word of the names, which stays whole.
  */
-function gridAt(fontScale: number, windowWidth: number, names: readonly string[]): GridShape {
-  const enlarged = fontScale > 1 || windowWidth < narrowestPhone;
+function gridAt(
+  fontScale: number,
+  windowWidth: number,
+  names: readonly string[],
+  letterEms: number,
+  wideSpacing: boolean,
+): GridShape {
+  const enlarged = fontScale > 1 || windowWidth < narrowestPhone || wideSpacing;
   return {
-    ...homeGridAt(fontScale),
-    minCellWidth: enlarged ? categoryWordWidth(names, fontScale) : 0,
+    ...homeGridAt(fontScale, wideSpacing),
+    minCellWidth: enlarged ? categoryWordWidth(names, fontScale, letterEms) : 0,
   };
 }
 /** How far a focus ring reaches outside its control: 2 px of offset and 2 of ring. */
@@ -140,6 +144,8 @@ type GridProps = {
 /** Three columns of tiles in a view that can always be pulled down to reload. */
 function CategoryGrid({ categories, onRefresh, onCategoryTap, focusFirst }: GridProps) {
   const fontScale = useFontScale();
+  const wideSpacing = useUserTextSpacing();
+  const letterEms = useUserLetterSpacing();
   const windowWidth = useWindowDimensions().width;
   const grid = useMemo(
     () =>
@@ -147,8 +153,10 @@ function CategoryGrid({ categories, onRefresh, onCategoryTap, focusFirst }: Grid
         fontScale,
         windowWidth,
         categories.map((category) => category.name),
+        letterEms,
+        wideSpacing,
       ),
-    [fontScale, windowWidth, categories],
+    [fontScale, windowWidth, categories, letterEms, wideSpacing],
   );
   const { cell, edge, columns, scrollProps } = useRefreshableGrid(grid, onRefresh);
 

@@ -6,14 +6,15 @@ export {
   categoryTileSize,
   readablePictureRatio,
   serviceCardLook,
+  spacedLineHeight,
 } from './measures';
 export { palette, translucent } from './palette';
 export {
-  capOfBodySize,
-  capOfRole,
-  cappedScale,
+  curvedCss,
+  fontAt,
+  navigationLabelLimit,
   scaleFont,
-  textScaleCaps,
+  textFactor,
   withTextScale,
 } from './text-scale';
 export { layout, radius, space } from './tokens';

@@ -1,6 +1,6 @@
 import { AppTheme } from './app-theme';
 import { palette, translucent } from './palette';
-import { capOfRole, cappedScale } from './text-scale';
+import { textFactor } from './text-scale';
 import { layout, radius, space } from './tokens';
 
 // The measures of the tiles and bars of the browsing screens: their widgets draw with them,
@@ -16,16 +16,20 @@ export const categoryTile = {
   spinnerSize: 20,
 } as const;
 
+/** The line height that a reader's wider spacing sets (WCAG 1.4.12), times the font size. */
+export const spacedLineHeight = 1.5;
+
 /**
- * The least room a category tile needs at the reader's text size: its circle, the gap and two
- * lines of a long name, in a cell of a given width. A cell narrower than the circle shrinks
- * the circle to its width.
+ * The least room a category tile needs at the reader's text size and spacing: its circle, the
+ * gap and two lines of a long name, in a cell of a given width. A cell narrower than the
+ * circle shrinks the circle to its width.
  */
-export function categoryTileSize(fontScale: number) {
+export function categoryTileSize(fontScale: number, wideSpacing = false) {
   const { diameter, nameGap, nameLines } = categoryTile;
   const { bodyMedium } = AppTheme.lightTheme.fonts;
   const lineHeight =
-    bodyMedium.lineHeight * cappedScale(fontScale, capOfRole('bodyMedium', bodyMedium.fontSize));
+    Math.max(bodyMedium.lineHeight, wideSpacing ? spacedLineHeight * bodyMedium.fontSize : 0) *
+    textFactor(bodyMedium.fontSize, fontScale);
   return {
     width: diameter,
     height: (cellWidth: number) => Math.min(diameter, cellWidth) + nameGap + nameLines * lineHeight,

@@ -1,58 +1,22 @@
 import type { MD3Theme } from 'react-native-paper';
 
+import { curvedFactor, curvedSize, curveScales } from '@/core/text-curve';
+
 import type { AppThemeData, TextRole } from './app-theme';
 
 /**
- * How far each kind of text follows the reader's text size. Body text, titles and labels go
- * to twice their size; only the largest texts stop earlier, where twice the size would no
- * longer fit a phone's width, and the navigation labels, four of which share one row.
+ * The most the bottom navigation bar's labels grow, where four of them share one row. Every
+ * other text follows the curve all the way.
  */
-export const textScaleCaps = {
-  /** Display and headline roles: the page headings of 24 and more. */
-  headline: 1.3,
-  /**
-   * Title large: the smallest heading (the app bar's title, the sheet's, the error view's).
-   * At 1.4 it reaches 28, twice the body medium text below it.
-   */
-  title: 1.4,
-  /** The bottom navigation bar's labels, each a quarter or a third of the row. */
-  navigationLabel: 1.3,
-  /** Everything else: body text, titles, button labels. */
-  text: 2,
-} as const;
-
-/** The size of the smallest heading at its cap: text below a heading never grows past it. */
-const bodyCeiling = 20 * textScaleCaps.title;
-
-/** Whether a Material text role is a heading's. */
-export function isHeadingRole(role: string): boolean {
-  return role.startsWith('display') || role.startsWith('headline') || role === 'titleLarge';
-}
+export const navigationLabelLimit = 1.3;
 
 /**
- * The cap of a text in a Material text role at `fontSize` (its size at the standard text
- * size). A text that is no heading stops at the smallest heading's size, so it never outgrows
- * the heading above it; body medium, the default, still doubles.
+ * The factor a text of `fontSize` px (at the standard text size) is drawn at when the reader's
+ * text is `fontScale` times the standard, along the one curve every text follows, up to
+ * `limit` where one is given. Its line height and letter spacing take the same factor.
  */
-export function capOfRole(role: string, fontSize: number): number {
-  if (role === 'titleLarge') return textScaleCaps.title;
-  if (isHeadingRole(role)) return textScaleCaps.headline;
-  return capOfBodySize(fontSize);
-}
-
-/** The cap of a text that is no heading, at `fontSize`. */
-export function capOfBodySize(fontSize: number): number {
-  if (!(fontSize > 0)) return textScaleCaps.text;
-  return Math.max(1, Math.min(textScaleCaps.text, bodyCeiling / fontSize));
-}
-
-/**
- * The factor text is drawn at: the reader's scale, up to the cap. Never below 1/2: a scale
- * the platform reports as 0 or less means it reported none.
- */
-export function cappedScale(fontScale: number, cap: number): number {
-  if (!(fontScale > 0)) return 1;
-  return Math.max(0.5, Math.min(fontScale, cap));
+export function textFactor(fontSize: number, fontScale: number, limit = Infinity): number {
+  return Math.min(curvedFactor(fontSize, fontScale), limit);
 }
 
 type Font = { fontSize?: number; lineHeight?: number; letterSpacing?: number };
@@ -67,34 +31,62 @@ export function scaleFont<F extends Font>(font: F, factor: number): F {
   return scaled;
 }
 
+/** A font at the reader's text size, each size by the factor of the font's own size. */
+export function fontAt<F extends Font>(font: F, fontScale: number, limit?: number): F {
+  return scaleFont(font, textFactor(font.fontSize ?? 0, fontScale, limit));
+}
+
 /**
- * The theme with every text size at the reader's text size, each role up to its cap. For the
- * web, where sizes are drawn as given; phones scale text themselves and take the theme as is.
+ * The theme with every text at the reader's text size, along the curve. For where the app
+ * draws text at the sizes it is given (the web; iOS and Android before 14, with the platform's
+ * own scaling off); Android 14 curves text itself and takes the theme as is.
  */
 export function withTextScale(theme: AppThemeData, fontScale: number): AppThemeData {
   if (fontScale === 1) return theme;
-  const factorOf = (role: string, font: Font) =>
-    cappedScale(fontScale, capOfRole(role, font.fontSize ?? 0));
   const fonts = { ...theme.fonts } as Record<string, Font>;
-  for (const role of Object.keys(fonts)) {
-    fonts[role] = scaleFont(fonts[role], factorOf(role, fonts[role]));
-  }
+  for (const role of Object.keys(fonts)) fonts[role] = fontAt(fonts[role], fontScale);
   const textRoles = { ...theme.textRoles };
   for (const role of Object.keys(textRoles) as TextRole[]) {
-    textRoles[role] = scaleFont(textRoles[role], factorOf(role, textRoles[role]));
+    textRoles[role] = fontAt(textRoles[role], fontScale);
   }
   const { appBar, filledButton, outlinedButton } = theme.components;
-  // Button labels stop where a body text of their size stops.
-  const label = cappedScale(fontScale, capOfBodySize(filledButton.label.fontSize ?? 0));
   return {
     ...theme,
     fonts: fonts as unknown as MD3Theme['fonts'],
     textRoles,
     components: {
       ...theme.components,
-      appBar: { ...appBar, title: scaleFont(appBar.title, factorOf('titleLarge', appBar.title)) },
-      filledButton: { ...filledButton, label: scaleFont(filledButton.label, label) },
-      outlinedButton: { ...outlinedButton, label: scaleFont(outlinedButton.label, label) },
+      appBar: { ...appBar, title: fontAt(appBar.title, fontScale) },
+      filledButton: { ...filledButton, label: fontAt(filledButton.label, fontScale) },
+      outlinedButton: { ...outlinedButton, label: fontAt(outlinedButton.label, fontScale) },
     },
   };
+}
+
+/**
+ * `px` times the curve's factor for a text of `size` px (up to `limit`), in CSS that follows
+ * the browser's text size (1rem over 16 px) without script: the curve is straight between its
+ * scales, so it is the standard size plus each stretch's slope over the part of it passed.
+ */
+export function curvedCss(px: number, size = px, limit?: number): string {
+  if (px === 0 || !(size > 0)) return `${px}px`;
+  const ratio = px / size;
+  const at = (scale: number) => curvedSize(size, scale) * ratio;
+  const num = (value: number) => +value.toFixed(6);
+  const rem = (scale: number) => `1rem - ${num(16 * scale)}px`;
+  // Below the standard size it is linear; beyond the last table, straight at its own slope.
+  const terms = [`${num(px / 16)} * min(0px, ${rem(1)})`];
+  for (let i = 0; i + 1 < curveScales.length; i += 1) {
+    const [from, to] = [curveScales[i], curveScales[i + 1]];
+    const slope = (at(to) - at(from)) / (to - from);
+    if (slope !== 0) {
+      terms.push(`${num(slope / 16)} * clamp(0px, ${rem(from)}, ${num(16 * (to - from))}px)`);
+    }
+  }
+  const last = curveScales[curveScales.length - 1];
+  terms.push(`${num(at(last) / last / 16)} * max(0px, ${rem(last)})`);
+  const curve = `calc(${num(px)}px + ${terms.join(' + ')})`;
+  if (limit === undefined) return curve;
+  // A negative length (a tighter letter spacing) is held at its least negative.
+  return `${px < 0 ? 'max' : 'min'}(${curve}, ${num(px * limit)}px)`;
 }

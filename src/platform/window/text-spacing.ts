@@ -6,3 +6,8 @@ export function userTextSpacing(): boolean {
 export function watchUserTextSpacing(_onChange: () => void): () => void {
   return () => {};
 }
+
+/** The reader's own letter spacing, in ems; 0 where they set none. */
+export function userLetterSpacing(): number {
+  return 0;
+}

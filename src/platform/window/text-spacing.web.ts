@@ -10,20 +10,27 @@ export function userTextSpacing(): boolean {
   return spaced;
 }
 
+/** The reader's own letter spacing, in ems (WCAG 1.4.12 asks for 0.12); 0 where they set none. */
+export function userLetterSpacing(): number {
+  return letterEms;
+}
+
 let spaced = false;
+let letterEms = 0;
 let probe: HTMLElement | null = null;
 const listeners = new Set<() => void>();
 let observer: ResizeObserver | null = null;
 
-function readProbe(element: HTMLElement): boolean {
+function readProbe(element: HTMLElement): { spaced: boolean; letterEms: number } {
   const style = getComputedStyle(element);
   const size = parseFloat(style.fontSize);
   const lineHeight = parseFloat(style.lineHeight);
-  return (
-    parseFloat(style.letterSpacing) > 0 ||
-    parseFloat(style.wordSpacing) > 0 ||
-    (size > 0 && lineHeight / size > 1.25)
-  );
+  const letters = parseFloat(style.letterSpacing);
+  return {
+    spaced:
+      letters > 0 || parseFloat(style.wordSpacing) > 0 || (size > 0 && lineHeight / size > 1.25),
+    letterEms: letters > 0 && size > 0 ? letters / size : 0,
+  };
 }
 
 /** A hidden text with the browser's spacing: its box changes when the spacing does. */
@@ -47,8 +54,8 @@ export function watchUserTextSpacing(onChange: () => void): () => void {
     const element = probe;
     observer = new ResizeObserver(() => {
       const now = readProbe(element);
-      if (now === spaced) return;
-      spaced = now;
+      if (now.spaced === spaced && now.letterEms === letterEms) return;
+      ({ spaced, letterEms } = now);
       listeners.forEach((listener) => listener());
     });
     observer.observe(element);

@@ -1,8 +1,9 @@
 import { useMemo, type ComponentProps, type ReactNode } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider, type Metrics } from 'react-native-safe-area-context';
 
 import { FontScaleContext, useReaderFontScale } from '@/hooks/use-font-scale';
+import { systemCurvesText } from '@/platform/window/system-text-curve';
 import { windowMetricsAtLaunch } from '@/platform/window/window-metrics';
 import { AppTheme, withTextScale } from '@/theme';
 import { AnnouncerHost } from '@/widgets/basics';
@@ -36,9 +37,9 @@ export function AppProviders({
   children,
 }: Props) {
   const fontScale = useReaderFontScale();
-  // Phones draw every text at the system's scale themselves; a browser draws sizes as given.
+  // The theme's sizes follow the curve, unless the system curves text itself (Android 14 on).
   const theme = useMemo(
-    () => withTextScale(AppTheme.lightTheme, Platform.OS === 'web' ? fontScale : 1),
+    () => withTextScale(AppTheme.lightTheme, systemCurvesText ? 1 : fontScale),
     [fontScale],
   );
   return (

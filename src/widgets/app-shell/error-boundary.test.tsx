@@ -2,7 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import * as Updates from 'expo-updates';
 import { Platform, StyleSheet } from 'react-native';
 
+import { curvedSize } from '@/core/text-curve';
 import { reportError } from '@/platform/errors/report-error';
+import { setReaderFontScale } from '@/test-utils/reader-font-scale';
 import { renderInApp } from '@/test-utils/render';
 import { AppErrorBoundary } from '@/widgets/app-shell';
 import { AppText } from '@/widgets/basics';
@@ -75,22 +77,25 @@ test('"Try again" reloads the JavaScript where updates are on, and draws afresh 
   expect(reported.mock.calls.map(([error]) => error)).toEqual([planted, refused]);
 });
 
-test(`the error page's texts may grow with the reader's text size on ${Platform.OS}`, async () => {
-  await renderFailing();
-  const texts = ['Something went wrong', /Velmira could not show this screen/, 'Try again'];
-  // None is cut short: the words wrap instead.
-  for (const text of texts) expect(screen.getByText(text).props.numberOfLines ?? 0).toBe(0);
-  // The explanation and the button's label grow well past their size, but never past the
-  // heading above them.
-  const largest = (text: string | RegExp) => {
-    const { props } = screen.getByText(text);
-    const { fontSize } = StyleSheet.flatten(props.style);
-    return { fontSize: Number(fontSize), cap: Number(props.maxFontSizeMultiplier) };
-  };
-  const heading = largest(texts[0]);
-  for (const text of texts.slice(1)) {
-    const body = largest(text);
-    expect(body.cap).toBeGreaterThanOrEqual(1.5);
-    expect(body.fontSize * body.cap).toBeLessThanOrEqual(heading.fontSize * heading.cap);
+test(`the error page's texts grow along the curve at 2× text on ${Platform.OS}`, async () => {
+  setReaderFontScale(2);
+  try {
+    await renderFailing();
+    const texts = ['Something went wrong', /Velmira could not show this screen/, 'Try again'];
+    // None is cut short: the words wrap instead.
+    for (const text of texts) expect(screen.getByText(text).props.numberOfLines ?? 0).toBe(0);
+    // Drawn at the curve's size, with the platform's own linear scaling off; the heading
+    // stays the largest.
+    const drawn = (text: string | RegExp) => {
+      const { props } = screen.getByText(text);
+      return { size: StyleSheet.flatten(props.style).fontSize, scaling: props.allowFontScaling };
+    };
+    expect(texts.map(drawn)).toEqual([
+      { size: curvedSize(24, 2), scaling: false },
+      { size: curvedSize(16, 2), scaling: false },
+      { size: curvedSize(16, 2), scaling: false },
+    ]);
+  } finally {
+    setReaderFontScale(1);
   }
 });

@@ -9,16 +9,8 @@ import {
 } from 'react-native';
 
 import { useFocusOnMount } from '@/hooks/use-focus-on-mount';
-import { useScaledTextStyle } from '@/hooks/use-font-scale';
-import {
-  AppTheme,
-  capOfBodySize,
-  layout,
-  radius as radii,
-  space,
-  translucent,
-  useAppTheme,
-} from '@/theme';
+import { useTextScaling } from '@/hooks/use-font-scale';
+import { AppTheme, layout, radius as radii, space, translucent, useAppTheme } from '@/theme';
 import { Boundary, Icon, Text, TouchableRipple, type IconSource } from '@/widgets/toolkit';
 
 type Props = {
@@ -78,12 +70,11 @@ export function AppButton({
 }: Props) {
   const theme = useAppTheme();
   const { filledButton, outlinedButton } = theme.components;
-  // A label stops where a body text of its size stops: at the smallest heading's size.
-  const labelCap = capOfBodySize(
+  const labelScaling = useTextScaling(
+    labelStyle,
     StyleSheet.flatten(labelStyle)?.fontSize ??
       (kind === 'text' ? standardLabels.text : standardLabels.button),
   );
-  const ownLabel = useScaledTextStyle(labelStyle, labelCap);
   const buttonRef = useFocusOnMount<ComponentRef<typeof View>>(autoFocus);
 
   let surface: ViewStyle;
@@ -152,13 +143,14 @@ export function AppButton({
             variant="labelLarge"
             selectable={false}
             testID={`${testID}-text`}
-            maxFontSizeMultiplier={labelCap}
+            allowFontScaling={labelScaling.allowFontScaling}
+            maxFontSizeMultiplier={labelScaling.maxFontSizeMultiplier}
             style={[
               styles.labelBase,
               label,
               compact ? styles.compactLabel : null,
               { color: foreground },
-              ownLabel,
+              labelScaling.style,
             ]}
           >
             {children}
@@ -169,7 +161,7 @@ export function AppButton({
   );
 }
 
-/** The labels' sizes at the standard text size, which their caps are reckoned from. */
+/** The labels' sizes at the standard text size, which the curve is followed from. */
 const standardLabels = {
   button: AppTheme.lightTheme.components.filledButton.label.fontSize ?? 0,
   text: AppTheme.lightTheme.fonts.labelLarge.fontSize,

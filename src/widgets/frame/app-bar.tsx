@@ -2,9 +2,10 @@ import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useFontScale } from '@/hooks/use-font-scale';
 import { useLayoutWidth } from '@/hooks/use-layout-width';
 import { widestWord } from '@/platform/window/text-width';
-import { AppTheme, layout, useAppTheme } from '@/theme';
+import { AppTheme, layout, space, textFactor, useAppTheme } from '@/theme';
 import { ProgressSpinner } from '@/widgets/basics';
 
 import { PageHeading } from './page-heading';
@@ -25,8 +26,11 @@ export function AppBar({ title, busy = false }: Props) {
   const { appBar } = theme.components;
   const insets = useSafeAreaInsets();
   const [width, onLayout] = useLayoutWidth();
-  // A word of the title wider than its room is drawn smaller rather than broken.
-  const drawn = appBar.title.fontSize ?? standardTitle.fontSize ?? 0;
+  const fontScale = useFontScale();
+  // The title is never drawn below the curve's size: a word wider than the room between the
+  // side slots takes room from them, down to the spinner's; only a word wider than even
+  // that breaks.
+  const drawn = titleSize * textFactor(titleSize, fontScale);
   const weight = String(appBar.title.fontWeight);
   const family = theme.fonts.titleLarge.fontFamily;
   const room = width - 2 * layout.appBarSide;
@@ -46,12 +50,15 @@ export function AppBar({ title, busy = false }: Props) {
         : 0,
     [mayNotFit, title, drawn, weight, family],
   );
-  const fit = widest > room && room > 0 ? room / widest : 1;
-  const fitted = fit < 1 ? wordFit(fit) : null;
+  const side =
+    widest > room && room > 0
+      ? Math.max(narrowestSide, Math.floor((width - widest) / 2) - 1)
+      : layout.appBarSide;
+  const sideStyle = side === layout.appBarSide ? styles.side : [styles.side, { width: side }];
   return (
     <View style={[styles.bar, { backgroundColor: appBar.backgroundColor, paddingTop: insets.top }]}>
       <View style={styles.row} onLayout={onLayout}>
-        <View style={styles.side} />
+        <View style={sideStyle} />
         <View style={styles.title}>
           <PageHeading
             variant="titleLarge"
@@ -59,28 +66,22 @@ export function AppBar({ title, busy = false }: Props) {
             style={[
               styles.titleText,
               { color: appBar.title.color, fontWeight: appBar.title.fontWeight },
-              fitted,
             ]}
           >
             {title}
           </PageHeading>
         </View>
         {/* The slot is always there, so the title does not move when the spinner comes and goes. */}
-        <View style={styles.side}>{busy ? <ProgressSpinner size="small" /> : null}</View>
+        <View style={sideStyle}>{busy ? <ProgressSpinner size="small" /> : null}</View>
       </View>
     </View>
   );
 }
 
-/** The title's sizes at the standard text size: the text scales them at the reader's. */
-const standardTitle = AppTheme.lightTheme.components.appBar.title;
-const standardLine = AppTheme.lightTheme.fonts.titleLarge.lineHeight;
-
-function wordFit(fit: number) {
-  // Floored, so that rounding never leaves the word a fraction too wide.
-  const size = Math.floor((standardTitle.fontSize ?? 0) * fit * 10) / 10;
-  return { fontSize: size, lineHeight: Math.ceil(standardLine * fit) };
-}
+/** The title's size at the standard text size, which the curve is followed from. */
+const titleSize = AppTheme.lightTheme.components.appBar.title.fontSize ?? 0;
+/** The least a side slot keeps: the small spinner and a little space either side of it. */
+const narrowestSide = 20 + 2 * space.xs;
 
 const styles = StyleSheet.create({
   bar: { alignSelf: 'stretch' },

@@ -2,8 +2,8 @@ import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useScaledTextStyle } from '@/hooks/use-font-scale';
-import { bottomNavigationLook as measures, textScaleCaps, useAppTheme } from '@/theme';
+import { useTextScaling } from '@/hooks/use-font-scale';
+import { bottomNavigationLook as measures, navigationLabelLimit, useAppTheme } from '@/theme';
 import { radius, space } from '@/theme/tokens';
 import { insetFocusRing } from '@/widgets/basics';
 import { useMessageBarInset } from '@/widgets/overlays';
@@ -32,10 +32,12 @@ export function BottomNavigationBar({ items, selectedIndex, onTap }: Props) {
   const insets = useSafeAreaInsets();
   const [height, setHeight] = useState(0);
   useMessageBarInset(height);
-  const labelStyle = useScaledTextStyle(styles.label, textScaleCaps.navigationLabel);
-  const selectedLabelStyle = useScaledTextStyle(
+  // Four labels share a row: they follow the curve only up to their limit.
+  const label = useTextScaling(styles.label, measures.label.fontSize, navigationLabelLimit);
+  const selectedLabel = useTextScaling(
     styles.selectedLabel,
-    textScaleCaps.navigationLabel,
+    measures.selectedLabelSize,
+    navigationLabelLimit,
   );
 
   return (
@@ -66,8 +68,9 @@ export function BottomNavigationBar({ items, selectedIndex, onTap }: Props) {
             <Icon source={item.icon} size={measures.iconSize} color={color} />
             <Text
               numberOfLines={1}
-              maxFontSizeMultiplier={textScaleCaps.navigationLabel}
-              style={[labelStyle, selected ? selectedLabelStyle : null, { color }]}
+              allowFontScaling={label.allowFontScaling}
+              maxFontSizeMultiplier={label.maxFontSizeMultiplier}
+              style={[label.style, selected ? selectedLabel.style : null, { color }]}
             >
               {item.label}
             </Text>

@@ -14,7 +14,8 @@ import { Platform, StyleSheet, View, useWindowDimensions, type ViewStyle } from 
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { MessageQueue, type MessageBarRequest } from '@/core/message-queue';
-import { layout, space, textScaleCaps, useAppTheme } from '@/theme';
+import { useTextScaling } from '@/hooks/use-font-scale';
+import { AppTheme, layout, space, useAppTheme } from '@/theme';
 import { AppButton, useAnnouncer } from '@/widgets/basics';
 import { Snackbar, Text } from '@/widgets/toolkit';
 
@@ -93,6 +94,7 @@ function CurrentMessageBar({ queue, bottomInset, textMaxHeight }: BarProps) {
   const insets = useSafeAreaInsets();
   const windowHeight = useWindowDimensions().height;
   const { colors } = useAppTheme();
+  const scaling = useTextScaling(undefined, AppTheme.lightTheme.fonts.bodyMedium.fontSize);
   const { announce } = useAnnouncer();
   const shownId = current?.id;
   const shownText = current?.text;
@@ -134,7 +136,8 @@ function CurrentMessageBar({ queue, bottomInset, textMaxHeight }: BarProps) {
         >
           <Text
             variant="bodyMedium"
-            maxFontSizeMultiplier={textScaleCaps.text}
+            allowFontScaling={scaling.allowFontScaling}
+            maxFontSizeMultiplier={scaling.maxFontSizeMultiplier}
             style={{ color: colors.inverseOnSurface }}
           >
             {text}

@@ -3,7 +3,8 @@ import { Platform, View } from 'react-native';
 
 import { useDismissKeys } from '@/hooks/use-dismiss-keys';
 import { useFocusHold } from '@/hooks/use-focus-hold';
-import { textScaleCaps } from '@/theme';
+import { useTextScaling } from '@/hooks/use-font-scale';
+import { AppTheme } from '@/theme';
 import { AppButton, AppText } from '@/widgets/basics';
 import { Dialog, Portal } from '@/widgets/toolkit';
 
@@ -26,6 +27,8 @@ export function NoticeDialog({ visible, title, text, onDismiss }: Props) {
   useDismissKeys(visible && Platform.OS === 'web', onDismiss);
   useModalLayer(visible);
   const focusLayer = useFocusHold(visible);
+  // Material's dialog title is headline small.
+  const titleScaling = useTextScaling(undefined, AppTheme.lightTheme.fonts.headlineSmall.fontSize);
   const id = useId();
   const titleId = `${id}-title`;
   const textId = `${id}-text`;
@@ -51,7 +54,8 @@ export function NoticeDialog({ visible, title, text, onDismiss }: Props) {
           <Dialog.Title
             nativeID={titleId}
             aria-level={2}
-            maxFontSizeMultiplier={textScaleCaps.headline}
+            allowFontScaling={titleScaling.allowFontScaling}
+            maxFontSizeMultiplier={titleScaling.maxFontSizeMultiplier}
           >
             {title}
           </Dialog.Title>

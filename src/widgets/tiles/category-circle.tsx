@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, View } from 'react-native';
 import { useFocusOnMount } from '@/hooks/use-focus-on-mount';
 import type { Category } from '@/models/category';
 import { widestWord } from '@/platform/window/text-width';
-import { AppTheme, capOfRole, cappedScale, categoryTile, palette } from '@/theme';
+import { AppTheme, categoryTile, palette, textFactor } from '@/theme';
 import { AppText, insetFocusRing } from '@/widgets/basics';
 import { NetworkPicture } from '@/widgets/pictures';
 import { Boundary } from '@/widgets/toolkit';
@@ -22,17 +22,23 @@ type Props = {
 const { diameter, borderWidth, nameGap, nameLines, nameWeight } = categoryTile;
 
 /**
- * The width that the widest word of the names takes at the reader's text size: a cell at
- * least this wide never breaks a word of its name.
+ * The width that the widest word of the names takes at the reader's text size and letter
+ * spacing (in ems): a cell at least this wide never breaks a word of its name.
  */
-export function categoryWordWidth(names: readonly string[], fontScale: number): number {
+export function categoryWordWidth(
+  names: readonly string[],
+  fontScale: number,
+  letterEms = 0,
+): number {
   const { bodyMedium } = AppTheme.lightTheme.fonts;
-  const factor = cappedScale(fontScale, capOfRole('bodyMedium', bodyMedium.fontSize));
+  const factor = textFactor(bodyMedium.fontSize, fontScale);
+  const size = bodyMedium.fontSize * factor;
   return widestWord(names, {
-    fontSize: bodyMedium.fontSize * factor,
+    fontSize: size,
     fontWeight: nameWeight,
     fontFamily: bodyMedium.fontFamily,
-    letterSpacing: bodyMedium.letterSpacing * factor,
+    // The reader's spacing takes the place of the theme's.
+    letterSpacing: letterEms > 0 ? letterEms * size : bodyMedium.letterSpacing * factor,
   });
 }
 

@@ -1,3 +1,3 @@
 export { CategoryCircle, categoryWordWidth } from './category-circle';
 export { ServiceCard } from './service-card';
-export { offerTextLines, serviceCardMinHeight } from './service-card-height';
+export { offerCellMinWidth, offerTextLines, serviceCardMinHeight } from './service-card-height';
