@@ -1,7 +1,7 @@
 import type { Page } from 'playwright-core';
 
 import { contrastOf as contrast, readPixels, type Box, type Pixels } from './pixels';
-import { choosePhoto, setUpJourneyAt, waitForStillness } from './support';
+import { choosePhoto, setUpJourney, setUpJourneyAt, waitForStillness } from './support';
 
 /**
  * The windows and text sizes the journeys run at. Not 223 by 482 at 2× text: there "Facebook"
@@ -229,5 +229,66 @@ describe.each(settings)('in forced colours, at $width by $height, text at $textS
     await page.getByRole('button', { name: 'Ask AI', exact: true }).click();
     await page.getByRole('dialog', { name: 'Ask AI' }).waitFor();
     await expectBounded(page);
+  });
+});
+
+describe.each([1, 2])('in forced colours, text at %d×, the bottom bar', (textScale) => {
+  const openPhone = setUpJourney();
+
+  test('marks its selected item by more than the label’s size: a mark in a system colour', async () => {
+    const page = await openPhone('/catalogue', { textScale });
+    await page.emulateMedia({ forcedColors: 'active' });
+    await page.getByTestId('service-card-offer-101').waitFor();
+    await waitForStillness(page);
+    const canvas = await page.evaluate(() => {
+      const probe = document.createElement('div');
+      probe.style.cssText = 'background: Canvas';
+      document.body.append(probe);
+      const colour = getComputedStyle(probe).backgroundColor;
+      probe.remove();
+      return (colour.match(/\d+/g) ?? []).slice(0, 3).map(Number) as [number, number, number];
+    });
+    // Of each item, the share of its face that stands out 3:1 from the page's colour, leaving
+    // out its edge, its icon and its label: what marks it besides them.
+    const items = await page
+      .getByRole('navigation')
+      .getByRole('button')
+      .evaluateAll((buttons) =>
+        buttons.map((button) => {
+          const box = (element: Element) => {
+            const { x, y, width, height } = element.getBoundingClientRect();
+            return { x, y, width, height };
+          };
+          const parts = [...button.querySelectorAll('*')].filter(
+            (part) => part.children.length === 0 && (part.textContent ?? '') !== '',
+          );
+          return {
+            name: button.getAttribute('aria-label'),
+            box: box(button),
+            parts: parts.map(box),
+          };
+        }),
+      );
+    const shares: Record<string, number> = {};
+    for (const { name, box, parts } of items) {
+      const pixels = await readPixels(page, box);
+      const inPart = (x: number, y: number) =>
+        parts.some(
+          (p) => x >= p.x - 1 && x <= p.x + p.width + 1 && y >= p.y - 1 && y <= p.y + p.height + 1,
+        );
+      let marked = 0;
+      let all = 0;
+      for (let y = box.y + 2; y < box.y + box.height - 2; y += 0.5) {
+        for (let x = box.x + 2; x < box.x + box.width - 2; x += 0.5) {
+          if (inPart(x, y)) continue;
+          all += 1;
+          if (contrast(pixels.at(x, y), canvas) >= 3) marked += 1;
+        }
+      }
+      shares[name as string] = Math.round((marked / all) * 1000) / 1000;
+    }
+    const { Home: selected, ...others } = shares;
+    expect(selected).toBeGreaterThan(0.01);
+    expect(Object.values(others)).toEqual([0, 0, 0]);
   });
 });

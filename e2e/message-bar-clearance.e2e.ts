@@ -10,6 +10,11 @@ const sizes = [
   { width: 320, height: 568 },
 ];
 const cases = sizes.flatMap((size) => [1, 2].map((scale) => ({ ...size, scale })));
+/** A 1280 by 1024 window at 400 % zoom, and a small phone sideways with twice the text. */
+const shortWindows = [
+  { width: 320, height: 256, scale: 1 },
+  { width: 568, height: 320, scale: 2 },
+];
 
 type Clearance = {
   /** The share of the control's box that the bar covers, 0 to 1. */
@@ -55,9 +60,74 @@ function clearance(page: Page, barText: string, name?: string): Promise<Clearanc
 
 const clear: Clearance = { covered: 0, tappable: true, onScreen: true };
 
+/**
+ * Watches every frame, until `stop`, for how much of the focused control a message bar covers:
+ * the most it covered in any frame, the frames seen and the bars that came up.
+ */
+async function watchCover(page: Page) {
+  await page.evaluate(() => {
+    const watch = { worst: 0, frames: 0, bars: new Set<Element>(), stopped: false };
+    (window as unknown as { coverWatch: typeof watch }).coverWatch = watch;
+    const look = () => {
+      if (watch.stopped) return;
+      const bar =
+        document.querySelector('[aria-live="polite"]')?.firstElementChild?.firstElementChild;
+      const focused = document.activeElement;
+      if (bar && focused && focused !== document.body && !bar.contains(focused)) {
+        watch.bars.add(bar);
+        watch.frames += 1;
+        const a = focused.getBoundingClientRect();
+        const b = bar.getBoundingClientRect();
+        const across = Math.max(0, Math.min(a.right, b.right) - Math.max(a.left, b.left));
+        const down = Math.max(0, Math.min(a.bottom, b.bottom) - Math.max(a.top, b.top));
+        watch.worst = Math.max(watch.worst, (across * down) / (a.width * a.height));
+      }
+      requestAnimationFrame(look);
+    };
+    requestAnimationFrame(look);
+  });
+  return {
+    stop: () =>
+      page.evaluate(() => {
+        const watch = (window as unknown as { coverWatch: Record<string, unknown> }).coverWatch;
+        watch.stopped = true;
+        const worst = Math.round((watch.worst as number) * 100) / 100;
+        return { worst, frames: watch.frames as number, bars: (watch.bars as Set<Element>).size };
+      }),
+  };
+}
+
 describe('a message bar keeps clear of the focused control, with the backend down', () => {
   const open = setUpJourney({ backend: false });
   const allowed = [/Failed to load resource/, /ERR_CONNECTION_REFUSED/];
+
+  test.each([...cases, ...shortWindows])(
+    'home’s Retry at $width by $height, text at $scale×, clear in every frame of two bars',
+    async ({ scale, ...viewport }) => {
+      const page = await open('/home', { allowed, viewport, textScale: scale });
+      const barText = 'Failed to load categories: ';
+      const bar = page.getByText(new RegExp(`^${barText}`));
+      await bar.waitFor();
+      const cover = await watchCover(page);
+      // The focus moves under the first bar; the second comes up over the new Retry.
+      await tabTo(page, 'Retry');
+      await waitForStillness(page);
+      expect(await clearance(page, barText)).toEqual(clear);
+      await page.keyboard.press('Enter');
+      await page.waitForFunction(
+        () =>
+          (window as unknown as { coverWatch: { bars: Set<Element> } }).coverWatch.bars.size > 1,
+        undefined,
+        { timeout: 10_000 },
+      );
+      await waitForStillness(page);
+      expect(await clearance(page, barText)).toEqual(clear);
+      await bar.waitFor({ state: 'detached', timeout: 10_000 });
+      const seen = await cover.stop();
+      expect(seen).toEqual({ worst: 0, frames: expect.any(Number), bars: 2 });
+      expect(seen.frames).toBeGreaterThan(60);
+    },
+  );
 
   test.each(cases)(
     'home’s Retry at $width by $height, text at $scale×, and the bar’s action keeps its label',

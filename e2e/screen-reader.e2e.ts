@@ -86,6 +86,38 @@ describe('for screen readers, with the demo backend', () => {
     expect(await liveRegions(page)).toEqual(['Provider onboarding coming soon!']);
   });
 
+  test('a bar’s text is in one live region, polite, in the accessibility tree too', async () => {
+    const page = await open('/role-selection');
+    await page.getByRole('button', { name: 'Make Others Sivane' }).click();
+    const text = page.getByText('Provider onboarding coming soon!');
+    await text.waitFor();
+    // Every region around the text, nearest first, by its `aria-live`: none says "off".
+    const regions = await text.evaluate((element) => {
+      const found: string[] = [];
+      for (let node = element.parentElement; node !== null; node = node.parentElement) {
+        const live = node.getAttribute('aria-live');
+        if (live !== null) found.push(live);
+      }
+      return found;
+    });
+    expect(regions).toEqual(['polite']);
+    // What the browser tells screen readers: the live region roots above the text.
+    const cdp = await page.context().newCDPSession(page);
+    type Node = { nodeId: string; parentId?: string; name?: { value: unknown } } & {
+      properties?: { name: string; value: { value: unknown } }[];
+    };
+    const { nodes } = (await cdp.send('Accessibility.getFullAXTree')) as { nodes: Node[] };
+    const byId = new Map(nodes.map((node) => [node.nodeId, node]));
+    const textNode = nodes.find((node) => node.name?.value === 'Provider onboarding coming soon!');
+    const roots: unknown[] = [];
+    for (let node = textNode; node !== undefined; node = byId.get(node.parentId ?? '')) {
+      const live = node.properties?.find((property) => property.name === 'live');
+      if (live !== undefined) roots.push(live.value.value);
+    }
+    expect(roots).toEqual(['polite']);
+    await cdp.detach();
+  });
+
   test('the bottom bar is a navigation of buttons', async () => {
     const page = await open('/catalogue');
     const bar = page.getByRole('navigation');

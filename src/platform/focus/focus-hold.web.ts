@@ -20,10 +20,18 @@ function controlsOf(layer: HTMLElement): HTMLElement[] {
   );
 }
 
-/** Holds focus inside `layer` (the DOM element of a view) until the returned function runs. */
-export function holdFocus(layer: unknown): () => void {
+/** The view that has the keyboard's focus now, to give it back later. */
+export function focusedView(): unknown {
+  return document.activeElement;
+}
+
+/**
+ * Holds focus inside `layer` (the DOM element of a view) until the returned function runs,
+ * then gives it back to `returnTo` (by default the view focused now).
+ */
+export function holdFocus(layer: unknown, returnTo: unknown = document.activeElement): () => void {
   if (!(layer instanceof HTMLElement)) return () => {};
-  const before = document.activeElement;
+  const before = returnTo;
   const first = controlsOf(layer)[0];
   if (first !== undefined) {
     first.focus();

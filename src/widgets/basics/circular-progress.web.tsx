@@ -1,7 +1,10 @@
 import { StyleSheet, View, type ViewStyle } from 'react-native';
 
 import type { Twins } from '@/core/twins';
+import { useReducedMotion } from '@/hooks/use-reduced-motion';
 import { useAppTheme } from '@/theme';
+
+import { SteadyProgress } from './steady-progress';
 
 type Props = {
   /** Across; the stroke is a tenth of it. */
@@ -51,9 +54,14 @@ const turns = StyleSheet.create({
   sweep1: animated(sweep(1), sweepOut),
 });
 
-/** Material's indeterminate circular progress indicator, in the theme's primary colour. */
+/**
+ * Material's indeterminate circular progress indicator, in the theme's primary colour; a steady
+ * one where the reader asked for less motion.
+ */
 export function CircularProgress({ size, accessibilityLabel }: Props) {
   const color = useAppTheme().colors.primary;
+  const still = useReducedMotion();
+  if (still) return <SteadyProgress size={size} accessibilityLabel={accessibilityLabel} />;
   const square = { width: size, height: size };
   const half = { width: size, height: size / 2, overflow: 'hidden' as const };
   const ring = { ...square, borderColor: color, borderWidth: size / 10, borderRadius: size / 2 };
@@ -65,6 +73,7 @@ export function CircularProgress({ size, accessibilityLabel }: Props) {
       accessibilityRole="progressbar"
       accessibilityLabel={accessibilityLabel}
       accessibilityState={{ busy: true }}
+      aria-busy
     >
       <View style={square}>
         {([0, 1] as const).map((index) => (

@@ -11,7 +11,8 @@ export const layeredFocusRing: object =
 /**
  * A view that fills its parent, around a scroller with `layeredFocusRing`, with a layer over
  * it that shows the scroller's focus ring above everything scrolling inside (the page's style
- * sheet draws it). Phones draw no ring: there it is its children alone.
+ * sheet draws it, and takes it out of the page while the scroller has no ring). Phones draw no
+ * ring: there it is its children alone.
  */
 export function FocusRingFrame({ children }: { children: ReactNode }) {
   if (Platform.OS !== 'web') return children;

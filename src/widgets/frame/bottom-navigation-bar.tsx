@@ -4,6 +4,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useTextScaling } from '@/hooks/use-font-scale';
 import { bottomNavigationLook as measures, navigationLabelLimit, useAppTheme } from '@/theme';
+import { radius, space } from '@/theme/tokens';
 import { insetFocusRing } from '@/widgets/basics';
 import { useMessageBarInset } from '@/widgets/overlays';
 import { Boundary, Icon, Text } from '@/widgets/toolkit';
@@ -63,6 +64,7 @@ export function BottomNavigationBar({ items, selectedIndex, onTap }: Props) {
             style={styles.item}
           >
             <Boundary />
+            {selected ? <SelectedMark /> : null}
             <Icon source={item.icon} size={measures.iconSize} color={color} />
             <Text
               numberOfLines={1}
@@ -79,7 +81,26 @@ export function BottomNavigationBar({ items, selectedIndex, onTap }: Props) {
   );
 }
 
+/**
+ * The selected item's mark for forced colours, where every label takes the same colour: a bar
+ * along the item's top in the system's highlight colour (the page's style sheet gives it). It
+ * draws nothing otherwise, and phones have no forced colours.
+ */
+function SelectedMark() {
+  if (Platform.OS !== 'web') return null;
+  return <View pointerEvents="none" style={styles.mark} {...{ dataSet: { selectedMark: 'on' } }} />;
+}
+
 const styles = StyleSheet.create({
+  mark: {
+    position: 'absolute',
+    top: 0,
+    left: '25%',
+    right: '25%',
+    height: space.xs,
+    borderBottomLeftRadius: radius.xs,
+    borderBottomRightRadius: radius.xs,
+  },
   bar: { flexDirection: 'row' },
   shadow: { boxShadow: measures.shadow },
   item: {

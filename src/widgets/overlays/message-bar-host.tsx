@@ -19,7 +19,7 @@ import { AppTheme, layout, space, useAppTheme } from '@/theme';
 import { AppButton, useAnnouncer } from '@/widgets/basics';
 import { Snackbar, Text } from '@/widgets/toolkit';
 
-import { useFocusClearance } from './focus-clearance';
+import { messageTextMark, useFocusClearance } from './focus-clearance';
 
 type HostContext = {
   queue: MessageQueue;
@@ -42,19 +42,22 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
   const [bottomInset, setBottomInset] = useState(0);
   useEffect(() => () => queue.clear(), [queue]);
   const context = useMemo(() => ({ queue, setBottomInset }), [queue]);
-  const { current, visible } = useSyncExternalStore(queue.subscribe, queue.getState);
-  const [barHeight, setBarHeight] = useState(0);
+  const { current } = useSyncExternalStore(queue.subscribe, queue.getState);
   const hostRef = useRef<ComponentRef<typeof View>>(null);
-  const room = useFocusClearance(hostRef, {
-    id: current !== null && visible ? current.id : null,
-    height: barHeight,
+  const regionRef = useRef<ComponentRef<typeof View>>(null);
+  const placement = useFocusClearance(hostRef, regionRef, {
+    // Kept while the bar leaves, so that it does not move back over the focus as it fades.
+    id: current?.id ?? null,
     bottomInset,
+    minTextHeight: useAppTheme().fonts.bodyMedium.lineHeight,
   });
 
   return (
     <MessageBarContext.Provider value={context}>
       <View ref={hostRef} style={styles.fill}>
-        <MessageBarRoomContext.Provider value={room}>{children}</MessageBarRoomContext.Provider>
+        <MessageBarRoomContext.Provider value={placement.room}>
+          {children}
+        </MessageBarRoomContext.Provider>
         {/*
           The bars' one live region, there before the first bar: a bar that comes up inside it is
           said, where a region added together with its text is skipped by many screen readers.
@@ -62,12 +65,17 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
           a layer over the whole page would hide every text's background from checkers.
         */}
         <View
+          ref={regionRef}
           style={styles.liveRegion}
           pointerEvents="box-none"
           aria-live="polite"
           accessibilityLiveRegion="polite"
         >
-          <CurrentMessageBar queue={queue} bottomInset={bottomInset} onHeight={setBarHeight} />
+          <CurrentMessageBar
+            queue={queue}
+            bottomInset={placement.dropped ? 0 : bottomInset}
+            textMaxHeight={placement.textMaxHeight}
+          />
         </View>
       </View>
     </MessageBarContext.Provider>
@@ -77,11 +85,11 @@ export function MessageBarHost({ children }: { children: ReactNode }) {
 type BarProps = {
   queue: MessageQueue;
   bottomInset: number;
-  /** Told the bar's height with the space around it, as it is laid out. */
-  onHeight: (height: number) => void;
+  /** The most height its text may take, where less than its share of the window. */
+  textMaxHeight: number | null;
 };
 
-function CurrentMessageBar({ queue, bottomInset, onHeight }: BarProps) {
+function CurrentMessageBar({ queue, bottomInset, textMaxHeight }: BarProps) {
   const { current, visible } = useSyncExternalStore(queue.subscribe, queue.getState);
   const insets = useSafeAreaInsets();
   const windowHeight = useWindowDimensions().height;
@@ -104,20 +112,26 @@ function CurrentMessageBar({ queue, bottomInset, onHeight }: BarProps) {
       // The queue keeps the time; Paper's own timer stays off.
       duration={Number.POSITIVE_INFINITY}
       onDismiss={() => queue.dismiss(id)}
-      // Said by the host's live region as it comes up; the bar is no region of its own.
-      accessibilityLiveRegion="none"
+      // Said by the host's live region as it comes up. The bar is no region of its own, not
+      // even one that is "off": left unset, in place of the toolkit's own "polite".
+      accessibilityLiveRegion={undefined}
       contentStyle={styles.content}
       // The inset already holds the safe area, which Paper adds on its own.
       wrapperStyle={{ bottom: Math.max(0, bottomInset - insets.bottom) }}
-      onLayout={(event) => onHeight(Math.ceil(event.nativeEvent.layout.height) + 2 * space.sm)}
     >
       <View style={styles.row}>
         {/* A long text at a large size scrolls in its share of the window. */}
         <View
+          {...messageTextMark}
           style={[
             styles.text,
             action ? styles.textBeforeAction : null,
-            Platform.OS === 'web' ? { maxHeight: windowHeight * textShare, ...scrolls } : null,
+            Platform.OS === 'web'
+              ? {
+                  maxHeight: Math.min(textMaxHeight ?? Infinity, windowHeight * textShare),
+                  ...scrolls,
+                }
+              : null,
           ]}
         >
           <Text
