@@ -9,15 +9,21 @@ function rgb(hex: string): string {
   return `rgb(${channel(0)}, ${channel(1)}, ${channel(2)})`;
 }
 
-/** Records, on every frame from the very first, whether the page showed nothing of the app. */
+/**
+ * Records, on every frame once the page has shown something of the app, whether it then showed
+ * nothing. Before that the page streams in: a frame may come while `#root` is parsed and its
+ * first child is not yet, which is the same cream as the frames before the body arrived.
+ */
 async function recordBlankFrames(page: Page) {
   await page.addInitScript(() => {
     const seen: string[] = [];
     (window as unknown as { blankFrames: string[] }).blankFrames = seen;
+    let shown = false;
     const look = () => {
       const root = document.getElementById('root');
-      if (root !== null && root.childElementCount === 0) seen.push('an empty root');
-      if (root !== null && root.getBoundingClientRect().height === 0)
+      if (root !== null && root.childElementCount > 0) shown = true;
+      if (shown && root !== null && root.childElementCount === 0) seen.push('an empty root');
+      if (shown && root !== null && root.getBoundingClientRect().height === 0)
         seen.push('a root of no height');
       requestAnimationFrame(look);
     };
