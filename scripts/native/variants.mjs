@@ -107,25 +107,6 @@ export function networkChecks(p, name, cleartextHost) {
   ];
 }
 
-/** R8, resource shrinking and the ABIs of the Android release build. */
-export function releaseBuildChecks(p, name, abis) {
-  const properties = p.read('android/gradle.properties');
-  const value = (key) =>
-    properties.match(new RegExp(`^${key.replace(/\./g, '\\.')}=(.*)$`, 'm'))?.[1];
-  const found = {
-    minify: value('android.enableMinifyInReleaseBuilds'),
-    shrink: value('android.enableShrinkResourcesInReleaseBuilds'),
-    abis: value('reactNativeArchitectures'),
-  };
-  return [
-    [
-      `${name}: Android release builds run R8 and shrink resources, for ${abis}`,
-      found.minify === 'true' && found.shrink === 'true' && found.abis === abis,
-      found,
-    ],
-  ];
-}
-
 /** A release build without a real backend address must not configure. */
 export async function refusalChecks() {
   const refusals = [
